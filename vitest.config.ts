@@ -6,6 +6,6 @@ export default defineConfig({
     include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'productdb/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     pool: 'threads',
-    env: { TZ: 'Asia/Seoul' },
+    env: { TZ: process.env.TZ ?? 'Asia/Seoul' },
   },
 });

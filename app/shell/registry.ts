@@ -1,0 +1,31 @@
+// The registry of every screen: each Folder/name.html with a Folder/name.ts beside it, collected
+// at build time and loaded lazily. "main" is the home screen. The first-run page is a top page.
+import { createRegistry, type PageSource, type ScreenModule } from './host';
+
+const markups = import.meta.glob<string>('../*/*.html', { query: '?raw', import: 'default' });
+const modules = import.meta.glob<ScreenModule<unknown>>(['../*/*.ts', '!../*/*.test.ts', '!../shell/*', '!../platform/*', '!../lib/*']);
+
+const TOP_PAGES = new Set(['admission/account_new']);
+
+function pageIdOf(path: string): string {
+  return path.replace(/^\.\.\//, '').replace(/\.(html|ts)$/, '');
+}
+
+/** Every screen pair in the build, keyed by page id. */
+export function screenEntries<Ctx>(): Record<string, PageSource<Ctx>> {
+  const entries: Record<string, PageSource<Ctx>> = {};
+  for (const htmlPath of Object.keys(markups)) {
+    const id = pageIdOf(htmlPath);
+    const tsPath = htmlPath.replace(/\.html$/, '.ts');
+    const markup = markups[htmlPath];
+    const mod = modules[tsPath];
+    if (TOP_PAGES.has(id) || !markup || !mod) continue;
+    const key = id === 'home/main' ? 'main' : id;
+    entries[key] = { markup, module: mod as () => Promise<ScreenModule<Ctx>> };
+  }
+  return entries;
+}
+
+export function createScreenRegistry<Ctx>() {
+  return createRegistry<Ctx>(screenEntries<Ctx>());
+}
