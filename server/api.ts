@@ -1,0 +1,107 @@
+// The /api/ prefix: every endpoint module's routes, answered in the variant the test controls chose.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Controls } from './controls';
+import type { Answer, ApiRequest, EndpointContext, EndpointRoute } from './endpoints/types';
+import { isFormType, parseForm } from './forms';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+export interface ApiOptions {
+  routes: readonly EndpointRoute[];
+  ctx: EndpointContext;
+  controls: Controls;
+}
+
+export async function apiPlugin(app: FastifyInstance, { routes, ctx, controls }: ApiOptions): Promise<void> {
+  // Kept as the raw text; the fields are read from it in order.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, body);
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  for (const route of routes) {
+    app.route({
+      method: route.method,
+      url: `/${route.path}`,
+      handler: (request, reply) => answer(route, request, reply, ctx, controls),
+    });
+  }
+
+  app.all('/*', async (request, reply) => {
+    controls.log.push(logEntry(toApiRequest(request), null));
+    return send(reply, { status: 404, json: { error: 'no such endpoint' } });
+  });
+}
+
+async function answer(
+  route: EndpointRoute,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  ctx: EndpointContext,
+  controls: Controls,
+): Promise<FastifyReply> {
+  const req = toApiRequest(request);
+  controls.log.push(logEntry(req, route.id));
+  const { variant, params } = controls.take(route.id);
+  const abandon = () => request.raw.destroy();
+
+  switch (variant) {
+    case 'default':
+      break;
+    case 'status':
+      return send(reply, { status: Number(params.status), text: bodyText(params.body), contentType: JSON_TYPE });
+    case 'text': {
+      // The default answer's body, or the given one, marked as text.
+      const a: Answer = params.body === undefined ? await route.handle(req, ctx) : { text: bodyText(params.body) };
+      return send(reply, { status: a.status ?? 200, text: textOf(a), contentType: TEXT_TYPE });
+    }
+    case 'empty':
+      return send(reply, { text: '', contentType: JSON_TYPE });
+    case 'delay':
+      await controls.hold(route.id, 'delay', abandon, Number(params.ms));
+      break;
+    case 'hang':
+    case 'deferred':
+      await controls.hold(route.id, variant, abandon);
+      break;
+    default: {
+      const own = route.variants?.[variant];
+      if (own) return send(reply, await own(req, ctx, params));
+    }
+  }
+  return send(reply, await route.handle(req, ctx));
+}
+
+function send(reply: FastifyReply, a: Answer): FastifyReply {
+  reply.code(a.status ?? 200);
+  if ('json' in a) return reply.type(JSON_TYPE).send(JSON.stringify(a.json) ?? '');
+  return reply.type(a.contentType ?? TEXT_TYPE).send(a.text);
+}
+
+/** A status variant's body: a text as given (so a test can send broken JSON), anything else as JSON. */
+function bodyText(body: unknown): string {
+  if (body === undefined) return '';
+  return typeof body === 'string' ? body : JSON.stringify(body);
+}
+
+function textOf(a: Answer): string {
+  return 'json' in a ? (JSON.stringify(a.json) ?? '') : a.text;
+}
+
+function toApiRequest(request: FastifyRequest): ApiRequest {
+  const address = request.url;
+  const q = address.indexOf('?');
+  const query = new URLSearchParams(q < 0 ? '' : address.slice(q + 1));
+  const body: unknown = request.body;
+  const form = typeof body === 'string' && isFormType(request.headers['content-type']) ? parseForm(body) : [];
+  const json = /[/+]json\s*(;|$)/i.test(request.headers['content-type'] ?? '') ? body : undefined;
+  return { method: request.method, address, query, form, json };
+}
+
+function logEntry(req: ApiRequest, route: string | null) {
+  return { method: req.method, address: req.address, route, query: [...req.query], form: req.form, time: Date.now() };
+}

@@ -1,0 +1,115 @@
+// The substitute application server: the built application, the product database and /api/ on one origin.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { apiPlugin } from './api';
+import { Controls } from './controls';
+import { endpointModules } from './endpoints';
+import type { EndpointModule, EndpointRoute } from './endpoints/types';
+import { openState, reseed } from './state';
+import { testControlsPlugin } from './testControls';
+
+export interface ServerOptions {
+  /** 8080 by default; 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the server's own state file. */
+  dataDir?: string;
+  /** The product-database file served as /productdb/Databases.db. */
+  productDb?: string;
+  /** The /__test/ routes and the test harness; never on for npm start. */
+  testControls?: boolean;
+  /** The built application (Vite's output). */
+  appDir?: string;
+  /** The built test harness, served under /__test/harness/ with test controls on. */
+  harnessDir?: string;
+}
+
+export interface RunningServer {
+  /** The origin with a trailing slash, e.g. "http://localhost:8080/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function createServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? 'localhost';
+  const dataDir = path.resolve(opts.dataDir ?? './data');
+  const productDb = path.resolve(opts.productDb ?? 'productdb/out/Databases.db');
+  const appDir = path.resolve(opts.appDir ?? 'dist');
+  const harnessDir = path.resolve(opts.harnessDir ?? 'dist-harness');
+  const modules: readonly EndpointModule[] = endpointModules;
+  const routes = routesById(modules);
+
+  const db = openState(dataDir, modules);
+  const controls = new Controls();
+  // forceCloseConnections: close() must not wait for requests held by "hang" or "deferred".
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  app.addHook('preClose', async () => controls.abandonAll());
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  try {
+    app.get('/', async (request, reply) => {
+      const q = request.url.indexOf('?');
+      return reply.redirect(`/start.html${q < 0 ? '' : request.url.slice(q)}`);
+    });
+
+    app.get('/productdb/Databases.db', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      let bytes: Buffer;
+      try {
+        bytes = await readFile(productDb);
+      } catch {
+        return reply.code(404).type('text/plain; charset=utf-8').send('No product database');
+      }
+      return reply.type('application/octet-stream').send(bytes);
+    });
+
+    await app.register(apiPlugin, { prefix: '/api', routes: [...routes.values()], ctx: { db, productDb }, controls });
+
+    if (opts.testControls) {
+      await app.register(testControlsPlugin, {
+        prefix: '/__test',
+        routes,
+        controls,
+        reseed: () => reseed(db, modules),
+      });
+      await app.register(fastifyStatic, { root: harnessDir, prefix: '/__test/harness/', decorateReply: false });
+    }
+
+    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+
+    await app.listen({ port: opts.port ?? 8080, host });
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  return {
+    url: `http://${urlHost(host)}:${port}/`,
+    port,
+    close: () => app.close(),
+  };
+}
+
+function routesById(modules: readonly EndpointModule[]): Map<string, EndpointRoute> {
+  const byId = new Map<string, EndpointRoute>();
+  for (const m of modules) {
+    for (const r of m.routes) {
+      if (byId.has(r.id)) throw new Error(`Route id ${r.id} is declared twice`);
+      byId.set(r.id, r);
+    }
+  }
+  return byId;
+}
+
+/** The host as written in an address: a wildcard listens everywhere, so localhost reaches it. */
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
+}
