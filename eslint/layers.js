@@ -88,7 +88,11 @@ const globalsRule = {
           seen.add(node);
           context.report({ node, messageId, data: { name } });
         };
-        for (const ref of scope.through) {
+        // References to configured globals resolve to the global scope's variables; undeclared
+        // ones stay in `through`. Both count, unless the name is declared in the file.
+        const refs = [...scope.through];
+        for (const v of scope.variables) if (v.defs.length === 0) refs.push(...v.references);
+        for (const ref of refs) {
           const id = ref.identifier;
           const name = id.name;
           if (kind === 'pure' && DOM_GLOBALS.has(name)) report(id, 'dom', name);
