@@ -24,6 +24,8 @@ export interface ServerOptions {
   appDir?: string;
   /** The built test harness, served under /__test/harness/ with test controls on. */
   harnessDir?: string;
+  /** The endpoint modules; the listed ones unless a test brings its own. */
+  modules?: readonly EndpointModule[];
 }
 
 export interface RunningServer {
@@ -39,7 +41,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const productDb = path.resolve(opts.productDb ?? 'productdb/out/Databases.db');
   const appDir = path.resolve(opts.appDir ?? 'dist');
   const harnessDir = path.resolve(opts.harnessDir ?? 'dist-harness');
-  const modules: readonly EndpointModule[] = endpointModules;
+  const modules = opts.modules ?? endpointModules;
   const routes = routesById(modules);
 
   const db = openState(dataDir, modules);

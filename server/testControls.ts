@@ -87,7 +87,12 @@ async function contractPlugin(app: FastifyInstance): Promise<void> {
                 contentType: request.headers['content-type'] ?? '',
               })
             : r.body;
-        return reply.code(r.status).header('cache-control', 'no-store').type(r.contentType).send(body);
+        // As bytes: Fastify adds a charset to a JSON type when the payload is a string.
+        return reply
+          .code(r.status)
+          .header('cache-control', 'no-store')
+          .header('content-type', r.contentType)
+          .send(Buffer.from(body, 'utf8'));
       },
     });
   }

@@ -1,0 +1,398 @@
+// @vitest-environment node
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile, readFile } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { contractRoutes } from '../app/platform/contract/contractRoutes';
+import { endpointModules } from './endpoints';
+import { json, type EndpointModule } from './endpoints/types';
+import { createServer, type RunningServer, type ServerOptions } from './index';
+import { STATE_FILE } from './state';
+
+// 0x01020304: a byte-order mistake in reading the header gives another number.
+const USER_VERSION = 0x01020304;
+
+// A module with state, a POST route and a variant of its own, beside the real ones.
+const counter: EndpointModule = {
+  name: 'Counter',
+  seed(db) {
+    db.exec('CREATE TABLE counter (n INTEGER NOT NULL); INSERT INTO counter VALUES (7);');
+  },
+  routes: [
+    {
+      id: 'Count',
+      method: 'POST',
+      path: 'Count',
+      handle(req, ctx) {
+        ctx.db.exec('UPDATE counter SET n = n + 1');
+        const { n } = ctx.db.prepare('SELECT n FROM counter').get() as { n: number };
+        return json({ n, form: req.form, json: req.json ?? null });
+      },
+      variants: { fixed: (_req, _ctx, params) => json({ fixed: params.value }) },
+    },
+  ],
+};
+
+interface Fixture {
+  dir: string;
+  productDb: string;
+  opts: ServerOptions;
+}
+
+const cleanups: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const c of cleanups.splice(0).reverse()) await c();
+});
+
+async function fixture(): Promise<Fixture> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'kzr-server-'));
+  cleanups.push(() => rm(dir, { recursive: true, force: true }));
+  const appDir = path.join(dir, 'app');
+  await mkdir(path.join(appDir, 'admission'), { recursive: true });
+  await writeFile(path.join(appDir, 'start.html'), '<title>start</title>');
+  await writeFile(path.join(appDir, 'admission', 'account_new.html'), '<title>first run</title>');
+  await writeFile(path.join(dir, 'secret.txt'), 'outside the app');
+  await mkdir(path.join(dir, 'harness'));
+  await writeFile(path.join(dir, 'harness', 'index.html'), '<title>harness</title>');
+  const productDb = path.join(dir, 'Databases.db');
+  const pdb = new Database(productDb);
+  pdb.exec('CREATE TABLE t (x)');
+  pdb.pragma(`user_version = ${USER_VERSION}`);
+  pdb.close();
+  return {
+    dir,
+    productDb,
+    opts: {
+      port: 0,
+      host: '127.0.0.1',
+      dataDir: path.join(dir, 'data'),
+      productDb,
+      appDir,
+      harnessDir: path.join(dir, 'harness'),
+      testControls: true,
+      modules: [...endpointModules, counter],
+    },
+  };
+}
+
+async function start(opts: ServerOptions): Promise<RunningServer> {
+  const server = await createServer(opts);
+  cleanups.push(() => server.close());
+  return server;
+}
+
+async function started(extra: ServerOptions = {}): Promise<{ f: Fixture; s: RunningServer }> {
+  const f = await fixture();
+  return { f, s: await start({ ...f.opts, ...extra }) };
+}
+
+const HELPER = 'api/Helper?id=1&db=1';
+
+async function control(s: RunningServer, what: string, body: object = {}): Promise<Response> {
+  return fetch(s.url + '__test/' + what, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function setVariant(s: RunningServer, body: object): Promise<void> {
+  const r = await control(s, 'variant', { route: 'Helper', ...body });
+  expect(r.status, await r.text()).toBe(200);
+}
+
+async function answer(r: Response) {
+  return { status: r.status, type: r.headers.get('content-type'), body: await r.text() };
+}
+
+function postForm(s: RunningServer, address: string, body: string): Promise<Response> {
+  return fetch(s.url + address, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body,
+  });
+}
+
+/** A request whose path reaches the server exactly as written, without a client's normalising. */
+function rawGet(s: RunningServer, rawPath: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: s.port, path: rawPath }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('start-up and state', () => {
+  it('creates the state file on a fresh start, seeds once, and keeps the state across restarts', async () => {
+    const f = await fixture();
+    const stateFile = path.join(f.opts.dataDir!, STATE_FILE);
+    expect(existsSync(stateFile)).toBe(false);
+    const s1 = await start(f.opts);
+    expect(existsSync(stateFile)).toBe(true);
+    expect((await (await postForm(s1, 'api/Count', '')).json()).n).toBe(8);
+    await s1.close();
+
+    const s2 = await start(f.opts);
+    expect((await (await postForm(s2, 'api/Count', '')).json()).n).toBe(9);
+  });
+
+  it('refuses two routes with the same id', async () => {
+    const f = await fixture();
+    await expect(createServer({ ...f.opts, modules: [counter, { ...counter, name: 'Again' }] })).rejects.toThrow(
+      /Count/,
+    );
+  });
+
+  it('answers on a free port at the address it reports', async () => {
+    const { s } = await started();
+    expect(s.port).toBeGreaterThan(0);
+    expect(s.url).toBe(`http://127.0.0.1:${s.port}/`);
+  });
+});
+
+describe('the application and the product database', () => {
+  it('serves the built pages and redirects the root to the start page, keeping the query', async () => {
+    const { s } = await started();
+    expect(await answer(await fetch(s.url + 'start.html'))).toMatchObject({ status: 200, body: '<title>start</title>' });
+    expect((await fetch(s.url + 'admission/account_new.html')).status).toBe(200);
+    for (const [from, to] of [
+      ['', '/start.html'],
+      ['?a=1', '/start.html?a=1'],
+    ] as const) {
+      const r = await fetch(s.url + from, { redirect: 'manual' });
+      expect(r.status).toBe(302);
+      expect(r.headers.get('location')).toBe(to);
+    }
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/admission/..%2f..%2fsecret.txt'])(
+    'serves nothing outside the app folder: %s',
+    async (raw) => {
+      const { s } = await started();
+      const r = await rawGet(s, raw);
+      expect(r.status).not.toBe(200);
+      expect(r.body).not.toContain('outside the app');
+    },
+  );
+
+  it('serves the product database as bytes, never cached, and 404 once it is gone', async () => {
+    const { f, s } = await started();
+    const r = await fetch(s.url + 'productdb/Databases.db');
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('application/octet-stream');
+    expect(r.headers.get('cache-control')).toBe('no-store');
+    expect(Buffer.from(await r.arrayBuffer()).equals(await readFile(f.productDb))).toBe(true);
+
+    await rm(f.productDb);
+    const gone = await fetch(s.url + 'productdb/Databases.db');
+    expect(gone.status).toBe(404);
+    expect(gone.headers.get('cache-control')).toBe('no-store');
+    expect(await answer(await fetch(s.url + HELPER))).toMatchObject({ status: 404 });
+  });
+});
+
+describe('/api/', () => {
+  it('answers Helper with the product database version as a bare JSON number, never cached', async () => {
+    const { s } = await started();
+    const r = await fetch(s.url + HELPER);
+    expect(r.headers.get('cache-control')).toBe('no-store');
+    expect(await answer(r)).toEqual({ status: 200, type: 'application/json; charset=utf-8', body: String(USER_VERSION) });
+    expect((await fetch(s.url + 'api/Helper?id=2&db=1')).status).toBe(400);
+  });
+
+  it('answers an unknown endpoint with a JSON 404, never cached', async () => {
+    const { s } = await started();
+    const r = await fetch(s.url + 'api/NoSuch');
+    expect(r.status).toBe(404);
+    expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(r.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('hands a JSON body to the endpoint', async () => {
+    const { s } = await started();
+    const r = await fetch(s.url + 'api/Count', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":[1]}',
+    });
+    expect((await r.json()).json).toEqual({ a: [1] });
+  });
+});
+
+describe('variants', () => {
+  const JSON_TYPE = 'application/json; charset=utf-8';
+  const TEXT_TYPE = 'text/plain; charset=utf-8';
+  it.each([
+    ['default', {}, { status: 200, type: JSON_TYPE, body: String(USER_VERSION) }],
+    ['status with a body', { variant: 'status', status: 503, body: '{"e":1' }, { status: 503, type: JSON_TYPE, body: '{"e":1' }],
+    ['status without a body', { variant: 'status', status: 500 }, { status: 500, type: JSON_TYPE, body: '' }],
+    ['text', { variant: 'text' }, { status: 200, type: TEXT_TYPE, body: String(USER_VERSION) }],
+    ['text with its own body', { variant: 'text', body: 'true' }, { status: 200, type: TEXT_TYPE, body: 'true' }],
+    ['empty', { variant: 'empty' }, { status: 200, type: JSON_TYPE, body: '' }],
+    ['back to default', { variant: 'default' }, { status: 200, type: JSON_TYPE, body: String(USER_VERSION) }],
+  ])('%s', async (_name, setting, expected) => {
+    const { s } = await started();
+    if ('variant' in setting) {
+      if (setting.variant === 'default') await setVariant(s, { variant: 'empty' });
+      await setVariant(s, setting);
+    }
+    expect(await answer(await fetch(s.url + HELPER))).toEqual(expected);
+    // A standing variant holds for every request.
+    expect(await answer(await fetch(s.url + HELPER))).toEqual(expected);
+  });
+
+  it('delay answers the default after the given time', async () => {
+    const { s } = await started();
+    await setVariant(s, { variant: 'delay', ms: 200 });
+    const t0 = performance.now();
+    expect(await answer(await fetch(s.url + HELPER))).toMatchObject({ status: 200, body: String(USER_VERSION) });
+    expect(performance.now() - t0).toBeGreaterThanOrEqual(190);
+  });
+
+  it('nth changes only the n-th request since the last reset', async () => {
+    const { s } = await started();
+    await fetch(s.url + HELPER); // the first
+    await setVariant(s, { variant: 'status', status: 500, nth: 3 });
+    await setVariant(s, { variant: 'empty', nth: 4 });
+    const seen = [];
+    for (let i = 2; i <= 5; i++) seen.push((await answer(await fetch(s.url + HELPER))).status);
+    expect(seen).toEqual([200, 500, 200, 200]);
+
+    await control(s, 'reset');
+    await setVariant(s, { variant: 'status', status: 502, nth: 1 });
+    expect((await fetch(s.url + HELPER)).status).toBe(502);
+    expect((await fetch(s.url + HELPER)).status).toBe(200);
+  });
+
+  it('deferred holds every request until released, then answers the default', async () => {
+    const { s } = await started();
+    await setVariant(s, { variant: 'deferred' });
+    let settled = 0;
+    const held = [fetch(s.url + HELPER), fetch(s.url + HELPER)].map((p) => p.finally(() => settled++));
+    await new Promise((r) => setTimeout(r, 150));
+    expect(settled).toBe(0);
+
+    expect(await (await control(s, 'release', { route: 'Helper' })).json()).toEqual({ released: 2 });
+    for (const r of await Promise.all(held)) {
+      expect(await answer(r)).toMatchObject({ status: 200, body: String(USER_VERSION) });
+    }
+    expect(await (await control(s, 'release', { route: 'Helper' })).json()).toEqual({ released: 0 });
+  });
+
+  it('hang never answers, and close() still returns', async () => {
+    const f = await fixture();
+    const s = await createServer(f.opts);
+    await setVariant(s, { variant: 'hang' });
+    const hung = fetch(s.url + HELPER).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    await s.close();
+    expect(await hung).toBe('failed');
+  });
+
+  it("answers with a route's own variant and its fields", async () => {
+    const { s } = await started();
+    const r = await control(s, 'variant', { route: 'Count', variant: 'fixed', value: 'x' });
+    expect(r.status).toBe(200);
+    expect(await (await postForm(s, 'api/Count', '')).json()).toEqual({ fixed: 'x' });
+  });
+
+  it('takes a switch sent as a form', async () => {
+    const { s } = await started();
+    const r = await postForm(s, '__test/variant', 'route=Helper&variant=status&status=418&nth=1');
+    expect(r.status).toBe(200);
+    expect((await fetch(s.url + HELPER)).status).toBe(418);
+  });
+
+  it.each([
+    ['an unknown route', { route: 'Nope', variant: 'empty' }],
+    ['an unknown variant', { route: 'Helper', variant: 'fixed' }],
+    ['nth 0', { route: 'Helper', variant: 'empty', nth: 0 }],
+    ['nth 1.5', { route: 'Helper', variant: 'empty', nth: 1.5 }],
+    ['status without a status', { route: 'Helper', variant: 'status' }],
+    ['status 99', { route: 'Helper', variant: 'status', status: 99 }],
+    ['delay without ms', { route: 'Helper', variant: 'delay' }],
+  ])('refuses %s', async (_name, body) => {
+    const { s } = await started();
+    expect((await control(s, 'variant', body)).status).toBe(400);
+    expect((await fetch(s.url + HELPER)).status).toBe(200);
+  });
+});
+
+describe('request log and reset', () => {
+  it('records method, address, ordered query pairs and form fields, and time', async () => {
+    const { s } = await started();
+    const before = Date.now();
+    await fetch(s.url + HELPER);
+    await postForm(s, 'api/Count?x=1', 'b=2&a+b=%C3%A4&b=3');
+    await fetch(s.url + 'start.html');
+    await postForm(s, 'api/NoSuch', 'z=1');
+    const log = await (await fetch(s.url + '__test/requests')).json();
+    expect(log).toMatchObject([
+      { method: 'GET', address: '/api/Helper?id=1&db=1', route: 'Helper', query: [['id', '1'], ['db', '1']], form: [] },
+      {
+        method: 'POST',
+        address: '/api/Count?x=1',
+        route: 'Count',
+        query: [['x', '1']],
+        form: [['b', '2'], ['a b', 'ä'], ['b', '3']],
+      },
+      { method: 'POST', address: '/api/NoSuch', route: null, form: [['z', '1']] },
+    ]);
+    for (const e of log) expect(e.time).toBeGreaterThanOrEqual(before);
+  });
+
+  it('reset restores defaults, clears the log and re-seeds the state', async () => {
+    const { s } = await started();
+    await setVariant(s, { variant: 'empty' });
+    await postForm(s, 'api/Count', '');
+    await postForm(s, 'api/Count', '');
+    expect((await control(s, 'reset')).status).toBe(200);
+
+    expect(await (await fetch(s.url + '__test/requests')).json()).toEqual([]);
+    expect(await (await fetch(s.url + HELPER)).text()).toBe(String(USER_VERSION));
+    expect((await (await postForm(s, 'api/Count', '')).json()).n).toBe(8);
+  });
+});
+
+describe('test-only routes', () => {
+  it.each([
+    ['GET', '__test/requests'],
+    ['POST', '__test/variant'],
+    ['POST', '__test/release'],
+    ['POST', '__test/reset'],
+    ['GET', '__test/http/json-true'],
+    ['GET', '__test/harness/index.html'],
+  ])('%s %s is absent without test controls', async (method, address) => {
+    const { s } = await started({ testControls: false });
+    expect((await fetch(s.url + address, { method })).status).toBe(404);
+  });
+
+  it('serves the harness with test controls on', async () => {
+    const { s } = await started();
+    expect(await (await fetch(s.url + '__test/harness/index.html')).text()).toBe('<title>harness</title>');
+  });
+
+  it.each(contractRoutes.filter((r) => r.body !== 'echo'))('contract route $path answers as listed', async (route) => {
+    const { s } = await started();
+    const r = await fetch(s.url + '__test/http/' + route.path, { method: route.method });
+    expect(await answer(r)).toEqual({ status: route.status, type: route.contentType, body: route.body });
+  });
+
+  it('echo-form answers the raw body and its type', async () => {
+    const { s } = await started();
+    const body = 'a+b%26c%3D%C3%A4=1&z=';
+    const r = await postForm(s, '__test/http/echo-form', body);
+    expect(await r.json()).toEqual({ body, contentType: 'application/x-www-form-urlencoded; charset=UTF-8' });
+  });
+});
