@@ -7,6 +7,8 @@
  * cell, an empty block or a value in no class gives `null`, which screens show as "-".
  */
 
+import { GetConversionPlain, GetConvertUnitPlain, toNumber } from '../lib/units';
+
 /** A value of an SQL answer. */
 export type Cell = number | string | null;
 /** One row of an SQL answer, keyed by column name. */
@@ -104,14 +106,6 @@ export function cell(row: Row | undefined, name: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A loose input (number or numeric text) as a number; missing or blank gives NaN. */
-function toNumber(x: unknown): number {
-  if (x === null || x === undefined) return NaN;
-  if (typeof x === 'string' && x.trim() === '') return NaN;
-  if (typeof x !== 'number' && typeof x !== 'string') return NaN;
-  return Number(x);
-}
-
 /** Outdoor-temperature column of a mode. */
 export function tempColumn(mode: Mode): 'outTemper' | 'outTemperDB' {
   return mode === 'cool' ? 'outTemper' : 'outTemperDB';
@@ -140,19 +134,14 @@ export function TemperFtoC(f: number): number {
   return ((f - 32) * 5) / 9;
 }
 
-/** Nearest whole number, halves away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** Display rounding to 1 decimal (the number form of the 1-digit display text, no separators). */
+/** `GetConversion` with 1 digit, read back as a number (no separators). */
 export function gc1(v: number): number {
-  return Number((roundHalfAway(v / 0.1) * 0.1).toFixed(1)) + 0;
+  return Number(GetConversionPlain(v, 1));
 }
 
-/** Display rounding to 2 decimals (the number form of the 2-digit display text, no separators). */
+/** `GetConversion` with 2 digits, read back as a number (no separators). */
 export function gc2(v: number): number {
-  return Number((roundHalfAway(v / 0.01) * 0.01).toFixed(2)) + 0;
+  return Number(GetConversionPlain(v, 2));
 }
 
 /** Two decimals on the exact binary value (part-load block values). */
@@ -289,7 +278,7 @@ export function inputLimits(mode: Mode, field: Field, list: readonly TemperRange
     if (rec.StartTC !== null && rec.LastTC !== null) return { min: rec.StartTC, max: rec.LastTC };
   }
   const [lo, hi] = FIXED_LIMITS[mode][field];
-  const shown = (c: number): number => gc1(Temp === 'F' ? (c * 9) / 5 + 32 : c);
+  const shown = (c: number): number => Number(GetConvertUnitPlain(c, Temp === 'F' ? 'F' : 'C'));
   return { min: shown(lo), max: shown(hi) };
 }
 
