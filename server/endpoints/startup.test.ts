@@ -1,0 +1,180 @@
+// @vitest-environment node
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type RunningServer } from '../index';
+import { STATE_FILE } from '../state';
+import { LOG_FIELDS } from './Log_v2';
+
+let dir: string;
+let s: RunningServer;
+
+beforeAll(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'kzr-startup-ep-'));
+  s = await createServer({
+    port: 0, host: '127.0.0.1', dataDir: path.join(dir, 'data'), testControls: true,
+    appDir: dir, harnessDir: dir, productDb: path.join(dir, 'none.db'),
+  });
+});
+
+afterAll(async () => {
+  await s?.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function control(what: string, body: object = {}): Promise<void> {
+  const r = await fetch(s.url + '__test/' + what, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
+  });
+  expect(r.status, await r.text()).toBe(200);
+}
+
+async function get(address: string) {
+  const r = await fetch(s.url + 'api/' + address);
+  return { status: r.status, type: r.headers.get('content-type') ?? '', body: await r.text() };
+}
+
+function postLog(fields: [string, string][]) {
+  return fetch(s.url + 'api/Log_v2', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+const isJson = (t: string) => t.startsWith('application/json');
+
+describe('MobileVersionCheck', () => {
+  it.each([
+    ['default', 'true', true],
+    ['number1', '1', true],
+    ['string1', '"1"', true],
+    ['text1', '1', false],
+    ['false', 'false', true],
+    ['number0', '0', true],
+    ['object', '{}', true],
+    ['textTrue', 'true', false],
+    ['string01', '"01"', true],
+    ['list1', '[1]', true],
+    ['empty', '', true],
+  ])('variant %s answers %s (JSON: %s)', async (variant, body, json) => {
+    if (variant !== 'default') await control('variant', { route: 'MobileVersionCheck', variant });
+    const a = await get('MobileVersionCheck?version=1.0.3&platform=Android');
+    expect(a.status).toBe(200);
+    expect(a.body).toBe(body);
+    expect(isJson(a.type)).toBe(json);
+  });
+
+  it('answers 500 through the status variant', async () => {
+    await control('variant', { route: 'MobileVersionCheck', variant: 'status', status: 500 });
+    expect((await get('MobileVersionCheck?version=x&platform=y')).status).toBe(500);
+  });
+});
+
+describe('Nation', () => {
+  it('lists the countries in display order with every field', async () => {
+    const a = await get('Nation?currentVersion=1.0.3');
+    expect(isJson(a.type)).toBe(true);
+    expect(JSON.parse(a.body)).toEqual({
+      Data: [
+        { idx: 5, nationNM: 'Korea' },
+        { idx: 1, nationNM: 'Global' },
+        { idx: 7, nationNM: 'Atlantis' },
+        { idx: 8, nationNM: 'Borealis' },
+        { idx: 9, nationNM: 'Middle East:Export', nationCode: 'ME' },
+      ],
+    });
+  });
+
+  it.each([
+    ['noData', {}],
+    ['emptyData', { Data: [] }],
+  ])('variant %s', async (variant, expected) => {
+    await control('variant', { route: 'Nation', variant });
+    expect(JSON.parse((await get('Nation?currentVersion=1')).body)).toEqual(expected);
+  });
+});
+
+describe('Post (the index)', () => {
+  const localText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+  it('lists every post with numeric ids and zone-less dates relative to now', async () => {
+    const { Data } = JSON.parse((await get('Post')).body) as { Data: Record<string, unknown>[] };
+    expect(Data.map((p) => [p.Type, p.Idx, p.CategoryIdx])).toEqual([[1, 101, 1], [2, 55, 4], [3, 9, 2], [4, 3, 1]]);
+    for (const p of Data) expect(p.Date).toMatch(localText);
+    expect(Data[3]!.Date).toBe('2024-01-01 00:00:00');
+    const ageDays = (d: unknown) => (Date.now() - new Date(String(d).replace(' ', 'T')).getTime()) / 86400000;
+    expect(ageDays(Data[0]!.Date)).toBeCloseTo(2, 1);
+    expect(ageDays(Data[1]!.Date)).toBeCloseTo(10, 1);
+    expect(ageDays(Data[2]!.Date)).toBeCloseTo(1, 1);
+  });
+
+  it('logs the index under its own route id and refuses the counts query', async () => {
+    await get('Post');
+    expect((await get('Post?Type=1&Nation=5')).status).toBe(400);
+    const log = (await (await fetch(s.url + '__test/requests')).json()) as { route: string; address: string }[];
+    expect(log.map((l) => [l.route, l.address])).toEqual([['PostIndex', '/api/Post'], ['PostIndex', '/api/Post?Type=1&Nation=5']]);
+  });
+
+  it.each([
+    ['emptyData', (d: unknown) => expect(d).toEqual({ Data: [] })],
+    ['noData', (d: unknown) => expect(d).toEqual({})],
+    ['textIds', (d: unknown) => expect((d as { Data: unknown[] }).Data[0]).toMatchObject({ Type: '1', Idx: '101', CategoryIdx: '1' })],
+    ['badDate', (d: unknown) => expect((d as { Data: { Date: string }[] }).Data[0]!.Date).toBe('yesterday')],
+  ])('variant %s', async (variant, check) => {
+    await control('variant', { route: 'PostIndex', variant });
+    check(JSON.parse((await get('Post')).body));
+  });
+
+  it('a deferred index waits for the release', async () => {
+    await control('variant', { route: 'PostIndex', variant: 'deferred' });
+    let done = false;
+    const pending = get('Post').then((a) => {
+      done = true;
+      return a;
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(done).toBe(false);
+    await control('release', { route: 'PostIndex' });
+    expect(JSON.parse((await pending).body).Data).toHaveLength(4);
+  });
+});
+
+describe('Log_v2', () => {
+  const row = (year: string): [string, string][] =>
+    LOG_FIELDS.map((f, i) => [f, f === 'Type' ? '2' : f === 'Year' ? year : String(i)]);
+
+  function stored() {
+    const db = new Database(path.join(dir, 'data', STATE_FILE), { readonly: true });
+    try {
+      return db.prepare('SELECT * FROM log_v2 ORDER BY id').all() as Record<string, unknown>[];
+    } finally {
+      db.close();
+    }
+  }
+
+  it('stores each uploaded row with its fields in order', async () => {
+    const r = await postLog(row('2025'));
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual({ Data: 'OK' });
+    await postLog(row('2026'));
+    const rows = stored();
+    expect(rows.map((x) => x.Year)).toEqual(['2025', '2026']);
+    expect(rows[0]).toMatchObject({ Type: '2', Capacity: '10', Error: '18' });
+    expect(JSON.parse(String(rows[0]!.form))).toEqual(row('2025'));
+  });
+
+  it('a 500 for the n-th request keeps the others', async () => {
+    await control('variant', { route: 'Log_v2', variant: 'status', status: 500, nth: 2 });
+    const statuses = [];
+    for (const y of ['2001', '2002', '2003']) statuses.push((await postLog(row(y))).status);
+    expect(statuses).toEqual([200, 500, 200]);
+    expect(stored().map((x) => x.Year)).toEqual(['2001', '2003']);
+  });
+});
