@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import {
@@ -514,6 +516,65 @@ describe('point calculator computation', () => {
     expect(run(t, 'cool', 'Indoor', '35.0', '19.0', '100.0', 'C')).toEqual([5.5, 3.75]);
     expect(run(t, 'cool', 'Indoor', '35.0', '19.0', '10.0', 'C')).toEqual([5.5, 3.75]);
     expect(run(t, 'heat', 'Indoor', '2.0', '21.0', '100.0', 'C')).toEqual([6.95, undefined]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------------
+// The query texts against the generated sample database, and the engine on its units.
+
+// Tests run from the repository root.
+const SAMPLE_DB = resolve(process.cwd(), 'productdb/out/Databases.db');
+
+describe.skipIf(!existsSync(SAMPLE_DB))('sample database', () => {
+  async function load(ModelType: UnitKind, ModelId: number, Temp = 'C'): Promise<PointTables> {
+    const SQL = await initSqlJs();
+    const db = new SQL.Database(readFileSync(SAMPLE_DB));
+    const t: PointTables = {
+      OutCoolingModelTable: [], OutHeatingModelTable: [], InCoolingModelTable: [], InHeatingModelTable: [],
+      CoolingValue: [], HeatingValue: [],
+    };
+    for (const q of capacityQueries(ModelType, ModelId)) {
+      const st = db.prepare(q.sql);
+      st.bind(q.params);
+      const rows: Row[] = [];
+      while (st.step()) rows.push(st.getAsObject() as Row);
+      st.free();
+      if (q.name === 'OutCoolingTable' && rows.length > 0) t.OutCoolingModelTable = AddOutCooling(rows);
+      if (q.name === 'OutHeatingTable' && rows.length > 0) t.OutHeatingModelTable = AddOutHeating(rows);
+      if (q.name === 'InCoolingTable') t.InCoolingModelTable = dataRows(rows, 'cool', 'Indoor');
+      if (q.name === 'InHeatingTable') t.InHeatingModelTable = dataRows(rows, 'heat', 'Indoor');
+      if (q.answer === 'range' && q.mode === 'cool') t.CoolingValue = CoolValue(t.CoolingValue, rows, Temp);
+      if (q.answer === 'range' && q.mode === 'heat') t.HeatingValue = HeatValue(t.HeatingValue, rows, Temp);
+    }
+    db.close();
+    return t;
+  }
+  const shown = (o: ReturnType<typeof computePoint>): unknown => o.kind === 'noRange' ? o.kind
+    : Object.entries(o).filter(([k]) => k !== 'kind').map(([, v]) => (v === null ? '-' : gc2(v as number)));
+
+  it.each([
+    ['Outdoor', 1040, 'cool', 'C', '35.0', '19.0', '100.0', [9.3, 2.23, 4.17]],
+    ['Outdoor', 1040, 'heat', 'C', '7.0', '20.0', '100.0', [11.9, 2.69, 4.42]],
+    ['Outdoor', 1040, 'cool', 'C', '30.0', '19.5', '107.5', [9.85, 2.34, 4.22]],
+    ['Outdoor', 1040, 'heat', 'F', '44.6', '68.0', '100.0', [11.9, 2.69, 4.42]],
+    ['Outdoor', 1051, 'cool', 'C', '35.0', '19.0', '42.0', [0.05, 0, '-']],
+    ['Outdoor', 1052, 'cool', 'C', '35.0', '19.0', '42.0', [0.05, 0.05, 1]],
+    ['Outdoor', 1050, 'cool', 'C', '35.0', '19.0', '100.0', 'noRange'],
+    ['Outdoor', 1050, 'heat', 'C', '7.0', '20.0', '100.0', [11.9, 2.69, 4.42]],
+    ['Outdoor', 1007, 'heat', 'C', '7.0', '20.0', '100.0', 'noRange'],
+    ['Outdoor', 1009, 'heat', 'C', '7.0', '20.0', '100.0', 'noRange'],
+    ['Indoor', 2003, 'cool', 'C', '35.0', '19.0', '100.0', [5.5, 3.75]],
+    ['Indoor', 2003, 'heat', 'C', '2.0', '21.0', '100.0', [6.95]],
+  ] as const)('%s %s %s in °%s at %s/%s/%s', async (kind, id, mode, Temp, DBT, WBT, Ratio, want) => {
+    const t = await load(kind, id, Temp);
+    expect(shown(computePoint(t, mode, kind, { DBT, WBT, Ratio }, Temp))).toEqual(want);
+  });
+
+  it('reads the ranges of 1040 and the extended tables', async () => {
+    const t = await load('Outdoor', 1040);
+    expect(t.CoolingValue).toEqual([{ MinTemper: 10, MaxTemper: 46, StartTC: 14, LastTC: 24, header: true }]);
+    expect(t.HeatingValue).toEqual([{ MinTemper: -15, MaxTemper: 15, StartTC: 16, LastTC: 24, header: true }]);
+    expect([t.OutCoolingModelTable.length, t.OutHeatingModelTable.length]).toEqual([52, 65]);
   });
 });
 
