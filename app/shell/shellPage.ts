@@ -1,7 +1,11 @@
-// The shell page: the screen host's container.
+// The shell page: builds the shell over the browser platform and the registry of every screen.
 import { createBrowserPlatform } from '../platform/browser';
+import type { ScreenContext } from './context';
+import { createScreenRegistry } from './registry';
+import { createShell } from './shell';
 
-const platform = createBrowserPlatform();
-platform.lifecycle.onDeviceReady(() => {
-  platform.lifecycle.setBackgroundColor('#ffffff');
+createShell({
+  platform: createBrowserPlatform(),
+  registry: createScreenRegistry<ScreenContext>(),
+  document,
 });
