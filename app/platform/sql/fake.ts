@@ -1,0 +1,145 @@
+// The SQL facility for tests: the same queue and the same engine (sql.js, in Node), with the files
+// kept in memory so that they survive restart(), and controls to make opening or saving fail.
+import initSqlJs from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { Log, Sql, SqlRow, SqlValue, TaskQueue } from '../types';
+import { createSqlQueues, messageOf, SqlQueue } from './queue';
+
+export { readUserVersion } from './queue';
+
+/** The read-only product database. */
+export const PRODUCT_DB = 'Databases.db';
+
+let engine: SqlJsStatic | null = null;
+let engineLoad: Promise<SqlJsStatic> | null = null;
+
+function loadEngine(): Promise<SqlJsStatic> {
+  engineLoad ??= initSqlJs().then((s) => (engine = s));
+  return engineLoad;
+}
+
+/** Loads sql.js once; await it before creating fakes so that databases open without waiting. */
+export async function initFakeSqlEngine(): Promise<void> {
+  await loadEngine();
+}
+
+export interface FakeSql extends Sql {
+  /** Makes later opens of the name fail (code 1 for its transactions); an open handle is dropped. */
+  failOpen(name: string): void;
+  /** Makes every later save fail (on) or succeed again (off). */
+  failPersist(on?: boolean): void;
+  /** How many saves the queues have asked for, over this fake and those restarted from it. */
+  readonly persistCount: number;
+  /**
+   * Runs one statement directly on the named database, between the queue's steps. Outside a
+   * transaction a change is saved at once (and counted as a save).
+   */
+  exec(name: string, sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /** The bytes that a later openDatabase(name) opens; "Databases.db" opens them read-only. */
+  installFile(name: string, bytes: Uint8Array): void;
+  /** The stored bytes of a name, as last saved. */
+  stored(name: string): Uint8Array | undefined;
+  /** A new SQL facility over the same stored files, as after a reload of the page. */
+  restart(): FakeSql;
+}
+
+export interface FakeSqlOptions {
+  tasks: TaskQueue;
+  log?: Log;
+}
+
+interface Shared {
+  files: Map<string, Uint8Array>;
+  persists: number;
+  failPersist: boolean;
+}
+
+const quiet: Log = { info() {}, warn() {}, error() {} };
+
+export function createFakeSql(opts: FakeSqlOptions): FakeSql {
+  return build(opts, { files: new Map(), persists: 0, failPersist: false });
+}
+
+function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
+  const log = opts.log ?? quiet;
+  const failing = new Set<string>();
+
+  const open = (name: string): SqlQueue => {
+    const readOnly = name === PRODUCT_DB;
+    const queue = new SqlQueue({
+      name,
+      tasks: opts.tasks,
+      log,
+      readOnly,
+      persist: async (bytes) => {
+        shared.persists++;
+        if (shared.failPersist) throw new Error('the store refused the write');
+        shared.files.set(name, bytes);
+      },
+    });
+    if (failing.has(name)) {
+      queue.failed('the file could not be loaded');
+      return queue;
+    }
+    const bytes = shared.files.get(name);
+    if (readOnly && !bytes) {
+      queue.failed('no product database is installed');
+      return queue;
+    }
+    const openWith = (sql: SqlJsStatic) => {
+      try {
+        queue.ready(new sql.Database(bytes ? bytes.slice() : undefined));
+      } catch (e) {
+        queue.failed(messageOf(e));
+      }
+    };
+    if (engine) openWith(engine);
+    else loadEngine().then(openWith, (e: unknown) => queue.failed(messageOf(e)));
+    return queue;
+  };
+
+  const queues = createSqlQueues(open);
+
+  const databaseOf = (name: string): { queue: SqlQueue; db: Database } => {
+    if (!queues.queue(name)) queues.openDatabase(name, '', '', 0);
+    const queue = queues.queue(name) as SqlQueue;
+    const db = queue.database;
+    if (!db) throw new Error(`"${name}" is not open`);
+    return { queue, db };
+  };
+
+  return {
+    openDatabase: (name, version, displayName, size) => queues.openDatabase(name, version, displayName, size),
+    failOpen(name) {
+      failing.add(name);
+      queues.evict(name);
+    },
+    failPersist(on = true) {
+      shared.failPersist = on;
+    },
+    get persistCount() {
+      return shared.persists;
+    },
+    exec(name, sql, params = []) {
+      const { queue, db } = databaseOf(name);
+      const before = db.exec('SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)');
+      const stmt = db.prepare(sql);
+      const rows: SqlRow[] = [];
+      try {
+        stmt.bind([...params]);
+        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      } finally {
+        stmt.free();
+      }
+      const after = db.exec('SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)');
+      if (!queue.inTransaction && JSON.stringify(before) !== JSON.stringify(after)) queue.saveNow();
+      return rows;
+    },
+    installFile(name, bytes) {
+      shared.files.set(name, bytes.slice());
+      queues.evict(name);
+    },
+    stored: (name) => shared.files.get(name),
+    restart: () => build(opts, shared),
+  };
+}

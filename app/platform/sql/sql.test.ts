@@ -1,0 +1,338 @@
+// @vitest-environment node
+import initSqlJs from 'sql.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { ContractEnv } from '../contract/env';
+import type { Clock, Log, Platform, SqlDatabase, SqlError, SqlTransaction, TaskQueue } from '../types';
+import { createFakeSql, initFakeSqlEngine, readUserVersion, type FakeSql } from './fake';
+import { SqlQueue } from './queue';
+import { sqlContract } from './sql.contract';
+
+/** Posted tasks and a clock that move only when told, as the fake event loop does. */
+function makeLoop() {
+  const tasks: Array<() => void> = [];
+  const timers: Array<{ at: number; seq: number; fn: () => void; id: number }> = [];
+  let now = 0;
+  let seq = 0;
+  const queue: TaskQueue = { post: (fn) => void tasks.push(fn) };
+  /** Runs posted tasks until none remain, letting promises settle in between. */
+  async function flush(): Promise<void> {
+    for (;;) {
+      await new Promise((r) => setImmediate(r));
+      if (tasks.length === 0) return;
+      while (tasks.length > 0) (tasks.shift() as () => void)();
+    }
+  }
+  async function settle(ms = 0): Promise<void> {
+    await flush();
+    const end = now + ms;
+    for (;;) {
+      timers.sort((a, b) => a.at - b.at || a.seq - b.seq);
+      const t = timers[0];
+      if (!t || t.at > end) break;
+      timers.shift();
+      now = t.at;
+      t.fn();
+      await flush();
+    }
+    now = end;
+  }
+  const clock: Clock = {
+    now: () => now,
+    setTimeout(fn, ms) {
+      const id = ++seq;
+      timers.push({ at: now + ms, seq: id, fn, id });
+      return id;
+    },
+    clearTimeout(id) {
+      const k = timers.findIndex((t) => t.id === id);
+      if (k >= 0) timers.splice(k, 1);
+    },
+    setInterval() {
+      throw new Error('not used by these tests');
+    },
+    clearInterval() {},
+  };
+  return { queue, flush, settle, clock, pendingTasks: () => tasks.length };
+}
+
+function recordingLog(): Log & { lines: string[] } {
+  const lines: string[] = [];
+  const rec = (level: string) => (...args: unknown[]) => void lines.push(`${level} ${args.map(String).join(' ')}`);
+  return { lines, info: rec('info'), warn: rec('warn'), error: rec('error') };
+}
+
+async function productFile(userVersion = 7): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run('CREATE TABLE Model (Name, Capacity)');
+  db.run('INSERT INTO Model VALUES (?, ?), (?, ?)', ['ARUN-1', 5.6, 'ARUN-2', 7.1]);
+  db.run(`PRAGMA user_version = ${userVersion}`);
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+function makeEnv(product?: Uint8Array) {
+  const loop = makeLoop();
+  const log = recordingLog();
+  let sql = createFakeSql({ tasks: loop.queue, log });
+  if (product) sql.installFile('Databases.db', product);
+  const platformOf = (s: FakeSql) => ({ sql: s, clock: loop.clock, log }) as unknown as Platform;
+  const env: ContractEnv = {
+    name: 'fake',
+    platform: platformOf(sql),
+    settle: (ms) => loop.settle(ms),
+    dialogs: { open: () => [], press() {}, dismiss() {} },
+    pressBack() {},
+    httpBase: 'http://fake/',
+    async restart() {
+      sql = sql.restart();
+      env.platform = platformOf(sql);
+      return env.platform;
+    },
+  };
+  return { env, loop, log, sql: () => sql };
+}
+
+type Outcome = { ok: true } | { ok: false; err: SqlError };
+
+/** Queues a transaction; its outcome is read after the loop has run. */
+function txn(db: SqlDatabase, body: (tx: SqlTransaction) => void): { outcome?: Outcome } {
+  const r: { outcome?: Outcome } = {};
+  db.transaction(
+    body,
+    (err) => (r.outcome = { ok: false, err }),
+    () => (r.outcome = { ok: true }),
+  );
+  return r;
+}
+
+const logDb = (s: FakeSql) => s.openDatabase('LogDB', '1.0', 'LOGDB', 1024 * 1024);
+
+beforeAll(async () => {
+  await initFakeSqlEngine();
+});
+
+describe('SQL contract on the fake', () => {
+  let product: Uint8Array;
+  beforeAll(async () => {
+    product = await productFile();
+  });
+  for (const c of sqlContract.filter((k) => k.only !== 'browser')) {
+    it(c.name, async () => {
+      await c.run(makeEnv(product).env);
+    });
+  }
+});
+
+describe('SQL fake', () => {
+  it('runs nothing inside the call: the body waits for the loop', async () => {
+    const { sql, loop } = makeEnv();
+    let ran = false;
+    logDb(sql()).transaction(() => (ran = true));
+    expect(ran).toBe(false);
+    expect(loop.pendingTasks()).toBe(1);
+    await loop.settle();
+    expect(ran).toBe(true);
+  });
+
+  it('saves after a changing commit only', async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    const db = logDb(s);
+    txn(db, (tx) => tx.executeSql('CREATE TABLE t (a)'));
+    await loop.settle();
+    const cases: Array<[string, (tx: SqlTransaction) => void, number]> = [
+      ['insert, committed', (tx) => tx.executeSql('INSERT INTO t (a) VALUES (?)', [1]), 1],
+      ['read', (tx) => tx.executeSql('SELECT * FROM t'), 0],
+      ['delete of nothing', (tx) => tx.executeSql('DELETE FROM t WHERE a = ?', [99]), 0],
+      ['insert, rolled back', (tx) => {
+        tx.executeSql('INSERT INTO t (a) VALUES (?)', [2]);
+        tx.executeSql('SELEC');
+      }, 0],
+      ['create that fails, ignored', (tx) => tx.executeSql('CREATE TABLE t (a)', [], undefined, () => false), 0],
+      ['schema change', (tx) => tx.executeSql('CREATE INDEX ta ON t (a)'), 1],
+    ];
+    for (const [what, body, saves] of cases) {
+      const before = s.persistCount;
+      txn(db, body);
+      await loop.settle();
+      expect(s.persistCount - before, what).toBe(saves);
+    }
+    expect(s.exec('LogDB', 'SELECT a FROM t')).toEqual([{ a: 1 }]);
+  });
+
+  it('keeps what was saved across restart, and loses what a refused save did not keep', async () => {
+    const { sql, loop, log } = makeEnv();
+    const db = logDb(sql());
+    txn(db, (tx) => {
+      tx.executeSql('CREATE TABLE t (a)');
+      tx.executeSql('INSERT INTO t (a) VALUES (?)', ['saved']);
+    });
+    await loop.settle();
+    sql().failPersist();
+    const r = txn(db, (tx) => tx.executeSql('INSERT INTO t (a) VALUES (?)', ['lost']));
+    let idle = false;
+    void db.whenIdle().then(() => (idle = true));
+    await loop.settle();
+    expect(r.outcome).toEqual({ ok: true });
+    expect(idle).toBe(true);
+    expect(log.lines.some((l) => l.startsWith('error') && l.includes('could not be saved'))).toBe(true);
+    const next = sql().restart();
+    next.failPersist(false);
+    expect(next.exec('LogDB', 'SELECT a FROM t')).toEqual([{ a: 'saved' }]);
+  });
+
+  it('fails every transaction of a database that does not load, and writes nothing', async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    s.exec('LogDB', 'CREATE TABLE t (a)');
+    await loop.settle();
+    const stored = s.stored('LogDB');
+    const saves = s.persistCount;
+    s.failOpen('LogDB');
+    const db = logDb(s);
+    let bodyRan = false;
+    const results = [
+      txn(db, () => (bodyRan = true)),
+      txn(db, (tx) => tx.executeSql('INSERT INTO t (a) VALUES (?)', [1])),
+    ];
+    let idle = false;
+    void db.whenIdle().then(() => (idle = true));
+    await loop.settle();
+    expect(results.map((r) => r.outcome && !r.outcome.ok && r.outcome.err.code)).toEqual([1, 1]);
+    expect(bodyRan).toBe(false);
+    expect(idle).toBe(true);
+    expect(s.persistCount).toBe(saves);
+    expect(s.stored('LogDB')).toBe(stored);
+    // A reload opens the file again, as it was.
+    expect(s.restart().exec('LogDB', 'SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+
+  it('opens "Databases.db" read-only from the installed file; a later handle reads a newer file', async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    const none = txn(s.openDatabase('Databases.db', '', '', 0), () => {});
+    await loop.settle();
+    expect(none.outcome).toMatchObject({ ok: false, err: { code: 1 } });
+
+    s.installFile('Databases.db', await productFile(7));
+    const old = s.openDatabase('Databases.db', '', '', 0);
+    const names: unknown[] = [];
+    txn(old, (tx) => tx.executeSql('SELECT Name FROM Model ORDER BY Name', [], (_tx, rs) => names.push(rs.rows.length)));
+    const write = txn(old, (tx) => tx.executeSql('INSERT INTO Model (Name) VALUES (?)', ['X']));
+    await loop.settle();
+    expect(names).toEqual([2]);
+    expect(write.outcome).toMatchObject({ ok: false, err: { code: 1, message: 'attempt to write a readonly database' } });
+    expect(s.persistCount).toBe(0);
+
+    const newer = new Uint8Array(await productFile(8));
+    s.installFile('Databases.db', newer);
+    const versions: unknown[] = [];
+    txn(s.openDatabase('Databases.db', '', '', 0), (tx) =>
+      tx.executeSql('PRAGMA user_version', [], (_tx, rs) => versions.push(rs.rows.item(0).user_version)),
+    );
+    await loop.settle();
+    expect(versions).toEqual([8]);
+  });
+
+  it('exec runs between steps, inside the running transaction', async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    s.exec('LogDB', 'CREATE TABLE t (a)');
+    let release: () => void = () => {};
+    const db = logDb(s);
+    const seen: unknown[] = [];
+    txn(db, (tx) => {
+      tx.executeSql('INSERT INTO t (a) VALUES (?)', [1]);
+      tx.hold(new Promise<void>((r) => (release = r)), (tx1) =>
+        tx1.executeSql('SELECT count(*) AS n FROM t', [], (_tx, rs) => seen.push(rs.rows.item(0).n)),
+      );
+    });
+    await loop.settle();
+    expect(s.exec('LogDB', 'SELECT a FROM t')).toEqual([{ a: 1 }]);
+    s.exec('LogDB', 'INSERT INTO t (a) VALUES (?)', [2]);
+    release();
+    await loop.settle();
+    expect(seen).toEqual([2]);
+    expect(s.restart().exec('LogDB', 'SELECT a FROM t ORDER BY a')).toEqual([{ a: 1 }, { a: 2 }]);
+  });
+
+  it('logs an exception thrown in onSuccess or onError and goes on', async () => {
+    const { sql, loop, log } = makeEnv();
+    const db = logDb(sql());
+    db.transaction(() => {}, undefined, () => {
+      throw new Error('in success');
+    });
+    db.transaction((tx) => tx.executeSql('SELEC'), () => {
+      throw new Error('in error');
+    });
+    const next = txn(db, () => {});
+    await loop.settle();
+    expect(next.outcome).toEqual({ ok: true });
+    expect(log.lines.filter((l) => l.startsWith('error')).length).toBe(2);
+  });
+});
+
+describe('SQL queue saving', () => {
+  it('serialises the writes, and whenIdle waits for the last one', async () => {
+    const loop = makeLoop();
+    const SQL = await initSqlJs();
+    const writes: Array<{ bytes: Uint8Array; done: () => void }> = [];
+    const queue = new SqlQueue({
+      name: 'LogDB',
+      tasks: loop.queue,
+      log: recordingLog(),
+      persist: (bytes) => new Promise<void>((done) => writes.push({ bytes, done })),
+    });
+    queue.ready(new SQL.Database());
+    queue.transaction((tx) => tx.executeSql('CREATE TABLE t (a)'));
+    queue.transaction((tx) => tx.executeSql('INSERT INTO t (a) VALUES (?)', [1]));
+    let idle = false;
+    void queue.whenIdle().then(() => (idle = true));
+    await loop.settle();
+    expect(writes.length).toBe(1); // the second waits for the first
+    expect(idle).toBe(false);
+    writes[0]?.done();
+    await loop.settle();
+    expect(writes.length).toBe(2);
+    expect(idle).toBe(false);
+    writes[1]?.done();
+    await loop.settle();
+    expect(idle).toBe(true);
+    const last = new SQL.Database(writes[1]?.bytes);
+    expect(last.exec('SELECT a FROM t')[0]?.values).toEqual([[1]]);
+  });
+
+  it('makes transactions wait for a file that is still loading', async () => {
+    const loop = makeLoop();
+    const SQL = await initSqlJs();
+    const queue = new SqlQueue({ name: 'LogDB', tasks: loop.queue, log: recordingLog() });
+    let ran = false;
+    queue.transaction(() => (ran = true));
+    await loop.settle();
+    expect(ran).toBe(false);
+    queue.ready(new SQL.Database());
+    await loop.settle();
+    expect(ran).toBe(true);
+  });
+
+  it('fails the load of a file that is not a database', async () => {
+    const loop = makeLoop();
+    const SQL = await initSqlJs();
+    const queue = new SqlQueue({ name: 'Databases.db', tasks: loop.queue, log: recordingLog(), readOnly: true });
+    queue.ready(new SQL.Database(new Uint8Array(200).fill(7)));
+    let err: SqlError | undefined;
+    queue.transaction(() => {}, (e) => (err = e));
+    await loop.settle();
+    expect(err).toEqual({ code: 1, message: 'file is not a database' });
+  });
+});
+
+describe('readUserVersion', () => {
+  it('reads the 32-bit big-endian value at byte 60 of an SQLite header', async () => {
+    expect(readUserVersion(await productFile(20240115))).toBe('20240115');
+    expect(readUserVersion(new Uint8Array(100))).toBeUndefined();
+    expect(readUserVersion(null)).toBeUndefined();
+  });
+});
