@@ -26,7 +26,7 @@ export const GROUP = {
 const NAME_COLUMNS = 'bc.baseCD AS baseCD, bc.baseNM AS baseNM, bc.seq AS seq, bcn.name AS name';
 const NAMING = 'JOIN BaseCodeNaming bcn ON bcn.groupCD = bc.groupCD AND bcn.baseCD = bc.baseCD AND bcn.langBCD = ?';
 
-/** Level 1. Params: group, language. */
+/** Level 1. Params: language, group. */
 export const SQL_CATEGORY = `SELECT ${NAME_COLUMNS}
 FROM BaseCode bc JOIN BaseGroup bg ON bg.groupCD = bc.groupCD
 ${NAMING}
@@ -140,7 +140,7 @@ const code = (v: string | null | undefined): Param => v ?? null;
 
 /** Level 1: the product categories with their names in `lang` ("01" Korean, "02" English). */
 export function categoryQuery(lang: string): BoundQuery {
-  return { sql: SQL_CATEGORY, params: [GROUP.category, lang] };
+  return { sql: SQL_CATEGORY, params: [lang, GROUP.category] };
 }
 
 /** Level 2: the subdirectories of `category` offered in `nation`. */

@@ -1,0 +1,273 @@
+// Every query the screens run over the product database, prepared and run on the sample file
+// through sql.js, the application's engine.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  categoryQuery, MODEL_QUERIES, modelListQuery, modelTypeOf, subdirectoryQuery, typeQuery, type BoundQuery,
+  type Param, type SearchKind,
+} from '../app/Model/queries';
+import * as S from '../app/Spec/summaries';
+import { buildProductDbSync } from './generate';
+
+type Result = Record<string, SqlValue>;
+let db: Database;
+
+beforeAll(async () => {
+  const dist = path.dirname(createRequire(import.meta.url).resolve('sql.js'));
+  const SQL = await initSqlJs({ locateFile: (file: string) => path.join(dist, file) });
+  db = new SQL.Database(buildProductDbSync());
+});
+
+function run(sql: string, params: readonly Param[] = []): Result[] {
+  const stmt = db.prepare(sql);
+  try {
+    stmt.bind([...params]);
+    const rows: Result[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject());
+    return rows;
+  } finally {
+    stmt.free();
+  }
+}
+const runQ = (q: BoundQuery): Result[] => run(q.sql, q.params);
+const codes = (q: BoundQuery): unknown[] => runQ(q).map((r) => r['baseCD']);
+const models = (q: BoundQuery): unknown[] => runQ(q).map((r) => r['modelNM']);
+const lang = (nation: number): string => (nation === 5 ? '01' : '02');
+
+describe('category cascade on the sample', () => {
+  it('prepares every query text', () => {
+    for (const sql of MODEL_QUERIES) db.prepare(sql).free();
+  });
+
+  it.each([5, 1, 7])('level 1 lists all seven categories by seq (country %s)', (nation) => {
+    const rows = runQ(categoryQuery(lang(nation)));
+    expect(rows.map((r) => r['baseCD'])).toEqual(['01', '02', '03', '04', '05', '06', '07']);
+    expect(rows[0]).toEqual({ baseCD: '01', baseNM: 'VRF', seq: 1,
+      name: nation === 5 ? '시스템 에어컨' : 'VRF System' });
+  });
+
+  it.each<[SearchKind, string, number, string[]]>([
+    ['Outdoor', '01', 1, ['0102', '0101', '0103', '0104', '0108', '0114', '0109']],
+    ['Outdoor', '01', 5, ['0101', '0103', '0104', '0108', '0114', '0109']],
+    ['Outdoor', '01', 7, ['0101']],
+    ['Outdoor', '01', 9, []],
+    ['Outdoor', '01', 8, []],
+    ['Outdoor', '02', 5, ['0201', '0202']],
+    ['Outdoor', '05', 5, ['0501']],
+    ['Outdoor', '04', 5, []],
+    ['Indoor', '04', 1, []],
+    ['Indoor', '01', 5, ['01', '02', '04']],
+    ['Indoor', '02', 5, ['03']],
+    ['Indoor', '03', 5, ['01', '02']],
+    ['Outdoor', '03', 1, ['01', '02']],
+    ['Indoor', '01', 9, []],
+  ])('level 2: %s, category %s, country %s', (kind, category, nation, expected) => {
+    expect(codes(subdirectoryQuery(kind, category, nation, lang(nation)))).toEqual(expected);
+  });
+
+  it.each<[SearchKind, string, string | null, number, string[]]>([
+    ['Outdoor', '01', '0101', 5, ['01', '02', '05']],
+    ['Outdoor', '01', '0108', 5, ['04']],
+    ['Outdoor', '01', '0108', 1, []],
+    ['Outdoor', '01', '0102', 1, ['03']],
+    ['Outdoor', '01', '0110', 5, []],
+    ['Outdoor', '01', '0101', 7, ['01']],
+    ['Outdoor', '01', null, 5, []],
+    ['Indoor', '01', '01', 5, ['0101', '0102']],
+    ['Indoor', '01', '02', 5, ['0201']],
+    ['Indoor', '03', '02', 5, ['0202']],
+    ['Indoor', '03', '01', 5, ['0101', '0102']],
+    ['Outdoor', '03', '01', 1, ['0101', '0102']],
+  ])('level 3: %s, category %s, subdirectory %s, country %s', (kind, category, sub, nation, expected) => {
+    expect(codes(typeQuery(kind, category, sub, nation, lang(nation)))).toEqual(expected);
+  });
+
+  it('names level 2 and 3 in the country language, never by code order', () => {
+    const ko = runQ(subdirectoryQuery('Outdoor', '01', 5, '01')).map((r) => r['name']);
+    expect(ko[0]).toBe('VRF 히트펌프');
+    const en = runQ(typeQuery('Outdoor', '01', '0108', 5, '02'));
+    expect(en).toEqual([]);
+  });
+});
+
+describe('model lists on the sample', () => {
+  const all0101 = ['KZU-035HA', 'KZU-070HA', 'KZU-080HA', 'KZU-100HA', 'KZU-140HA', 'KZU-200HX', 'KZU-320HRM',
+    'KZU-360HM'];
+  it.each<[SearchKind, string, string | null, string | null, Param, string[]]>([
+    ['Outdoor', '01', '0101', '05', 5, all0101],
+    ['Outdoor', '01', '0101', '01', 5, all0101.filter((m) => m !== 'KZU-200HX' && m !== 'KZU-320HRM')],
+    ['Outdoor', '01', '0101', '02', '1', ['KZU-320HRM']],
+    ['Outdoor', '01', '0102', '03', 1, ['KZU-035CE']],
+    ['Outdoor', '01', '0102', '03', 5, []],
+    ['Outdoor', '01', '0108', '04', 5, ['KZW-100R']],
+    ['Outdoor', '01', '0108', null, 1, []],
+    ['Outdoor', '01', '0101', '01', 7, []],
+    ['Outdoor', '01', '0110', '01', 5, []],
+    ['Outdoor', '02', '0202', '01', 5, ['KZT-300M']],
+    ['Outdoor', '05', '0501', '01', 5, ['KZH-040W', 'KZH-100C', 'KZH-100CB']],
+    ['Indoor', '01', '01', '0101', 5, ['KZI-4W071']],
+    ['Indoor', '01', '01', '0101', 1, ['KZI-4W071', 'KZI-4W090E']],
+    ['Indoor', '01', '02', '0201', 5, ['KZI-SD056', 'KZI-SD071C']],
+    ['Indoor', '01', '04', '0401', 5, ['KZI-FS090']],
+    ['Indoor', '03', '01', '0101', 5, ['KZP-C100', 'KZP-C125']],
+    ['Indoor', '03', '02', '0202', 5, []],
+    ['Outdoor', '03', '01', '0101', 5, ['KZP-U100', 'KZP-U125']],
+    ['Outdoor', '03', '01', '0102', 1, ['KZP-U071']],
+    ['Indoor', '04', null, null, 5, []],
+  ])('%s, %s / %s / %s in country %s', (kind, category, sub, type, nation, expected) => {
+    expect(models(modelListQuery(kind, category, sub, type, nation))).toEqual(expected);
+  });
+
+  it('names the identifier outdoorID in every variant', () => {
+    expect(runQ(modelListQuery('Indoor', '03', '01', '0101', 5))[0]).toEqual({ outdoorID: 3001, modelNM: 'KZP-C100' });
+    expect(runQ(modelListQuery('Outdoor', '03', '01', '0101', 5))[0]).toEqual({ outdoorID: 3001, modelNM: 'KZP-U100' });
+    expect(runQ(modelListQuery('Indoor', '01', '01', '0101', 5))[0]).toEqual({ outdoorID: 2001, modelNM: 'KZI-4W071' });
+  });
+
+  it.each<[SearchKind, string, string]>([
+    ['Indoor', '03', 'IndoorCAC'], ['Indoor', '01', 'Indoor'], ['Outdoor', '03', 'OutdoorCAC'],
+    ['Outdoor', '02', 'Outdoor'],
+  ])('a pick of %s in category %s is %s', (kind, category, type) => {
+    expect(modelTypeOf(kind, category)).toBe(type);
+  });
+
+  it('finds the same unit by "1001" and 1001', () => {
+    const sql = 'SELECT modelNM FROM OutdoorKZR WHERE outdoorID = ?';
+    expect(run(sql, ['1001'])).toEqual(run(sql, [1001]));
+    expect(run("SELECT modelNM FROM OutdoorKZR WHERE outdoorID = '1001'")).toEqual([{ modelNM: 'KZU-080HA' }]);
+  });
+});
+
+// The capacity screens' queries, with the unit id bound as a number.
+const CAPACITY = {
+  outdoorCooling: 'SELECT * FROM TemperMixCooling WHERE outdoorID = ? AND mixRatio <> -1000 ' +
+    'ORDER BY mixRatio DESC, outTemper ASC',
+  outdoorHeating: 'SELECT * FROM TemperMixHeating WHERE outdoorID = ? AND mixRatio <> -1000 ' +
+    'ORDER BY mixRatio DESC, outTemperDB ASC',
+  indoorCooling: 'SELECT * FROM IndoorAbilityRevCooling WHERE indoorID = ? AND outTemper <> -1000 ORDER BY outTemper ASC',
+  indoorHeating: 'SELECT * FROM IndoorAbilityRevHeating WHERE indoorID = ? AND outTemperDB <> -1000 ' +
+    'ORDER BY outTemperDB ASC',
+  coolingRange: 'SELECT outTemper, TC1, TC7 FROM TemperMixCooling WHERE outdoorID = ?',
+  heatingRange: 'SELECT outTemperDB, TC1, TC5 FROM TemperMixHeating WHERE outdoorID = ?',
+  indoorCoolingRange: 'SELECT outTemper, TC1, TC7 FROM IndoorAbilityRevCooling WHERE indoorID = ?',
+  indoorHeatingRange: 'SELECT outTemperDB, TC1, TC5 FROM IndoorAbilityRevHeating WHERE indoorID = ?',
+};
+
+describe('capacity tables on the sample', () => {
+  it('orders the outdoor cooling table by ratio descending, then temperature', () => {
+    const rows = run(CAPACITY.outdoorCooling, [1040]);
+    expect(rows).toHaveLength(36);
+    expect(Object.keys(rows[0] ?? {})).toHaveLength(17);
+    expect(rows.slice(0, 4).map((r) => [r['mixRatio'], r['outTemper']])).toEqual([[130, 10], [130, 20], [130, 35],
+      [130, 46]]);
+    expect(rows.at(-1)).toMatchObject({ mixRatio: 50, outTemper: 46 });
+    expect(rows.find((r) => r['mixRatio'] === 100 && r['outTemper'] === 35)).toMatchObject({ TC4: 9.3, PI4: 2.23 });
+  });
+
+  it('gives the heating rating point of the reference unit', () => {
+    const rows = run(CAPACITY.outdoorHeating, [1040]);
+    expect(rows).toHaveLength(45);
+    expect(Object.keys(rows[0] ?? {})).toHaveLength(14);
+    expect(rows.find((r) => r['mixRatio'] === 100 && r['outTemperDB'] === 7)).toMatchObject({ TC3: 11.9, PI3: 2.69,
+      outTemperWB: 6 });
+  });
+
+  it.each<[keyof typeof CAPACITY, number, number]>([
+    ['outdoorCooling', 1001, 36], ['outdoorCooling', 1015, 45], ['outdoorCooling', 1009, 36],
+    ['outdoorCooling', 1051, 9], ['outdoorCooling', 1006, 0], ['outdoorCooling', 1016, 0],
+    ['outdoorHeating', 1015, 54], ['outdoorHeating', 1050, 45], ['outdoorHeating', 1007, 0],
+    ['outdoorHeating', 1009, 0],
+    ['indoorCooling', 2003, 3], ['indoorHeating', 2003, 2],
+    ['coolingRange', 1040, 37], ['heatingRange', 1040, 46], ['coolingRange', 1006, 1], ['heatingRange', 1016, 0],
+    ['indoorCoolingRange', 2003, 4], ['indoorHeatingRange', 2003, 3],
+  ])('%s of %s has %s rows', (query, id, count) => {
+    expect(run(CAPACITY[query], [id])).toHaveLength(count);
+  });
+
+  it('reads the header first in storage order', () => {
+    expect(run(CAPACITY.coolingRange, [1015])[0]).toEqual({ outTemper: -1000, TC1: 14, TC7: 24 });
+    expect(run(CAPACITY.heatingRange, [1007])).toEqual([{ outTemperDB: -1000, TC1: null, TC5: null }]);
+    expect(run(CAPACITY.indoorHeatingRange, [2003])[0]).toEqual({ outTemperDB: -1000, TC1: 16, TC5: 24 });
+    const temps = run(CAPACITY.coolingRange, [1015]).map((r) => Number(r['outTemper'])).filter((t) => t !== -1000);
+    expect([Math.min(...temps), Math.max(...temps)]).toEqual([-5, 43]);
+  });
+
+  it('makes the low blocks of the degenerate units fall steeply', () => {
+    const low = (id: number): Result[] => run(CAPACITY.outdoorCooling, [id]).filter((r) => Number(r['mixRatio']) <= 60);
+    expect(low(1051).map((r) => [r['TC1'], r['PI7']])).toEqual([[3, 1], [1, 0.5]]);
+    expect(low(1052).map((r) => r['PI1'])).toEqual([1, 0.4]);
+  });
+
+  it('copies the reference unit into the cooling-only and heating-only units', () => {
+    const cells = (sql: string, id: number): unknown[] => run(sql, [id]).map(({ outdoorID: _id, ...rest }) => rest);
+    expect(cells(CAPACITY.outdoorCooling, 1007)).toEqual(cells(CAPACITY.outdoorCooling, 1040));
+    expect(cells(CAPACITY.outdoorHeating, 1050)).toEqual(cells(CAPACITY.outdoorHeating, 1040));
+  });
+});
+
+describe('columns read by the energy, charge and noise screens', () => {
+  it.each<[string, string, Param[], number]>([
+    ['outdoor units', `SELECT o.outdoorID, o.modelNM, o.outdoorClass2BCD, o.outdoorClass3BCD, o.saleStateBCD,
+      o.coolingCpct, o.heatingCpct, o.coolingPower, o.heatingPower, o.refriCharging, o.refriFormulaID, o.sound,
+      o.sound2, o.soundPowerCooling, o.volUpper, o.volLower, rf.formulaID, rf.useAddNewRefri, rf.indoorAddChargingVol
+      FROM OutdoorKZR o JOIN DepartNation dn ON dn.equipID = o.outdoorID AND dn.equipTypeBCD = ?
+      JOIN Nation n ON n.nationID = dn.nationID LEFT JOIN RefriFormula rf ON rf.formulaID = o.refriFormulaID
+      WHERE dn.nationID = ? AND o.outdoorID = ?`, ['02', 5, 1015], 1],
+    ['indoor units', `SELECT i.indoorID, i.modelNM, i.indoorClass2BCD, i.outdoorClass1BCD, i.saleStateBCD,
+      i.coolingCpct, i.heatingCpct, i.newAddRefri FROM IndoorKZR i
+      JOIN DepartNation dn ON dn.equipID = i.indoorID AND dn.equipTypeBCD = ? JOIN Nation n ON n.nationID = dn.nationID
+      WHERE dn.nationID = ? AND i.outdoorClass1BCD = ? AND substr(i.indoorClass2BCD, 1, 2) <> ?`, ['01', 5, '01', '04'], 5],
+    ['packaged sets', `SELECT c.cacID, c.modelNM, c.odModelNM, c.indoorClass2BCD, c.saleStateBCD, c.odsaleStateBCD,
+      c.odSound, c.odSound2, c.soundPower, c.refriCharging FROM CAC c
+      JOIN DepartNation dn ON dn.equipID = c.cacID AND dn.equipTypeBCD = ? WHERE dn.nationID = ?`, ['01', 1], 5],
+    ['codes', `SELECT bc.baseCD, bc.baseNM, bc.seq, bc.groupCD, bcn.name, bcn.langBCD FROM BaseCode bc
+      JOIN BaseGroup bg ON bg.groupCD = bc.groupCD JOIN BaseCodeNaming bcn ON bcn.groupCD = bc.groupCD
+      AND bcn.baseCD = bc.baseCD WHERE bc.groupCD = ? AND bcn.langBCD = ?`, ['1501', '01'], 13],
+  ])('%s', (_name, sql, params, count) => {
+    const rows = run(sql, params);
+    expect(rows).toHaveLength(count);
+  });
+
+  it('leaves a formula without its row and a charge without value to the screens', () => {
+    const sql = `SELECT o.refriCharging AS charge, rf.formulaID AS formula FROM OutdoorKZR o
+      LEFT JOIN RefriFormula rf ON rf.formulaID = o.refriFormulaID WHERE o.outdoorID = ?`;
+    expect(run(sql, [1031])).toEqual([{ charge: 9, formula: null }]);
+    expect(run(sql, [1016])).toEqual([{ charge: null, formula: 1 }]);
+  });
+});
+
+describe('module records of the modular units', () => {
+  // The module list as the sheet reads it: the unit's OutdoorCombi rows with each module's own row
+  // and compressors, in the modules' model-name order.
+  const cp = (n: number): string => ['modelNM', 'cprsForm', 'cprsType', 'displaceCC', 'displaceIN', 'output', 'oilNM',
+    'oilChargingCC', 'oilChargingFL'].map((c) => `cp${n}.${c} AS cp${n}${c}`).join(', ');
+  const MODULES = `SELECT oc.singleOutdoorID AS ocsingleOutdoorID, oc.singleOutdoorCount AS ocsingleOutdoorCount,
+    o.cprs1Count AS cprs1Count, o.cprs2Count AS cprs2Count, o.cprs3Count AS cprs3Count,
+    o.fanType AS fanType, o.fanOutput AS fanOutput, o.fanCount AS fanCount, o.fanAirflow AS fanAirflow,
+    o.fanMaxESP AS fanMaxESP, o.netWeight AS odnetWeight, o.netWidth AS odnetWidth, o.netHeight AS odnetHeight,
+    o.netDepth AS odnetDepth, ${cp(1)}, ${cp(2)}, ${cp(3)}
+    FROM OutdoorCombi oc LEFT JOIN OutdoorKZR o ON o.outdoorID = oc.singleOutdoorID
+    LEFT JOIN Compressor cp1 ON cp1.cprsID = o.cprs1ID LEFT JOIN Compressor cp2 ON cp2.cprsID = o.cprs2ID
+    LEFT JOIN Compressor cp3 ON cp3.cprsID = o.cprs3ID
+    WHERE oc.mixOutdoorID = ? ORDER BY o.modelNM`;
+
+  it('gives the summaries of the worked example for 1002', () => {
+    const list = run(MODULES, [1002]);
+    expect(list.map((m) => m['ocsingleOutdoorID'])).toEqual([1012, 1011]);
+    expect([S.ModuleCompressorFormType(list), S.ModuleCompressorOutput(list), S.ModuleCompressorModelNM(list),
+      S.ModuleOilType(list), S.ModuleFanType(list), S.ModuleFanOutput(list), S.ModuleFanCMM(list),
+      S.ModuleFanmmAq(list), S.ModuleEDNW(list), S.ModuleEDNDmm(list)]).toEqual([
+      'Scroll BLDC inverter x 4 + Scroll Fixed speed', '(6.10 x 2) x 2 + 4.20 x 1', 'KSC-61V x 4 + KSC-42V', 'PVE 68',
+      'Propeller', '(900 x 1) x 3', '210 + 185', '8.00', '(310.00) x 2 + 250.00',
+      '(880 x 940 x 765) x 2 + 760 x 940 x 765']);
+  });
+
+  it('brackets the two-kind module of 1021 and gives "-" for 1003 without modules', () => {
+    const list = run(MODULES, [1021]);
+    expect(S.ModuleCompressorFormType(list)).toBe('(Rotary BLDC inverter x 1 + Scroll Fixed speed x 1) x 2');
+    expect(S.ModuleOilType(list)).toBe('POE 32 + PVE 68');
+    expect(S.ModuleEDNW(run(MODULES, [1003]))).toBe('-');
+  });
+});
