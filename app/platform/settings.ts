@@ -1,0 +1,33 @@
+// Build settings read by the platform. Vite replaces import.meta.env at build time; in unit tests
+// every setting is unset and the defaults apply.
+
+function env(name: string): string | undefined {
+  const value = (import.meta.env as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export const DEFAULT_HTTP_TIMEOUT_MS = 20000;
+
+export interface PlatformSettings {
+  platform: string;
+  marketApp: string | undefined;
+  appVersion: string;
+  httpTimeoutMs: number;
+  /** Base of the video player's address; the id is appended percent-encoded. */
+  videoEmbedBase: string;
+}
+
+export function readSettings(origin: string): PlatformSettings {
+  const timeout = Number(env('VITE_HTTP_TIMEOUT_MS'));
+  return {
+    platform: env('VITE_PLATFORM') ?? 'Browser',
+    marketApp: env('VITE_MARKET_APP'),
+    appVersion: typeof __APP_VERSION__ === 'string' && __APP_VERSION__ !== '' ? __APP_VERSION__ : '1.0.0',
+    httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_HTTP_TIMEOUT_MS,
+    videoEmbedBase: env('VITE_VIDEO_EMBED_BASE') ?? `${origin}/embed/`,
+  };
+}
+
+/** Keys the platform keeps in localStorage outside the system's own keys. */
+export const UUID_KEY = 'kzr.platform.uuid';
+export const LANGUAGE_KEY = 'kzr.platform.language';
