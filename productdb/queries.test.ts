@@ -271,3 +271,34 @@ describe('module records of the modular units', () => {
     expect(S.ModuleEDNW(run(MODULES, [1003]))).toBe('-');
   });
 });
+
+describe('rows the sheets read', () => {
+  it('shows the first usable panel by seq, skipping unusable and dangling codes', () => {
+    const sql = `SELECT p.panelID AS panelID FROM IndoorAccessory a JOIN panel p ON p.panelID = a.accBCD
+      WHERE a.indoorID = ? AND a.usable = 1 AND a.accClassBCD = ? AND length(a.accBCD) = 3 ORDER BY p.seq`;
+    expect(run(sql, [2001, '00'])[0]).toEqual({ panelID: 'PNB' });
+    expect(run(sql, [3001, '00'])).toEqual([{ panelID: 'PNA' }]);
+  });
+
+  it('joins pipe sizes on the unit refrigerant', () => {
+    const sql = `SELECT pc.caliberMM AS mm FROM IndoorKZR i LEFT JOIN PipeCaliber pc ON pc.pipeID = i.gasPipeID
+      AND pc.refriTypeBCD = i.refriTypeBCD WHERE i.indoorID = ?`;
+    expect(run(sql, [2006])).toEqual([{ mm: 9.52 }]);
+    expect(run(sql, [2003])).toEqual([{ mm: 12.7 }]);
+  });
+
+  it('gives the class-2 code of listed units only', () => {
+    const sql = `SELECT bc.baseCD AS baseCD FROM OutdoorKZR o JOIN BaseCode bc ON bc.groupCD = ?
+      AND bc.baseCD = o.outdoorClass2BCD WHERE o.outdoorID = ?`;
+    expect(run(sql, ['1501', 1008])).toEqual([{ baseCD: '0103' }]);
+    expect(run(sql, ['1501', 1030])).toEqual([]);
+  });
+
+  it('leaves the power supply of a set without frequency incomplete', () => {
+    const sql = `SELECT ps.phase AS psphase, ps.wire AS pswire, ps.powerSupply AS pspowerSupply, f.baseNM AS psbaseNM
+      FROM IndoorKZR i LEFT JOIN PowerSpec ps ON ps.powerSpecID = i.powerSpecID
+      LEFT JOIN BaseCode f ON f.groupCD = ? AND f.baseCD = ps.freqBCD WHERE i.indoorID = ?`;
+    expect(run(sql, ['04', 2001])).toEqual([{ psphase: 1, pswire: 2, pspowerSupply: '220-240V', psbaseNM: '50Hz' }]);
+    expect(run(sql, ['04', 2002])[0]).toMatchObject({ pspowerSupply: '220V', psbaseNM: null });
+  });
+});
