@@ -1,0 +1,183 @@
+// "LogDB": the usage counters of the menu, the polls voted on and the read marks of posts.
+// The counter writer is called by the menu dispatcher; the start step queues the table creation,
+// the upload of the counters and the first seeding of the read marks.
+import { parseServerDate } from '../lib/parseServerDate';
+import { buildUrl } from '../lib/url';
+import type { Clock, Http, KeyValueStore, Log, Sql, SqlDatabase, SqlRow, SqlValue } from '../platform/types';
+
+/** Every opener uses these four values, so all share the one queue. */
+export function openLogDb(sql: Sql): SqlDatabase {
+  return sql.openDatabase('LogDB', '1.0', 'LOGDB', 1048576);
+}
+
+/** The menu ids that are counted, which are also the counter columns of Log_v2, in column order. */
+export const COUNTER_COLUMNS = [
+  'Noti', 'Poll', 'Video', 'QSM', 'Spec', 'MCapacity', 'Seer', 'Energy', 'Sound', 'RefrQty', 'Refr', 'Humid',
+  'Unit', 'Error',
+] as const;
+export type CounterColumn = (typeof COUNTER_COLUMNS)[number];
+
+const KEY_COLUMNS = ['Year', 'Month', 'DefaultCountry', 'CurrentCountry'] as const;
+const LOG_COLUMNS = [...KEY_COLUMNS, ...COUNTER_COLUMNS];
+const KEY_MATCH = 'Year=? AND Month=? AND DefaultCountry=? AND CurrentCountry=?';
+
+// Columns carry no types and no key; the writers keep the keys.
+export const CREATE_LOG_V2 = `CREATE TABLE IF NOT EXISTS Log_v2 (${LOG_COLUMNS.join(', ')})`;
+export const CREATE_POLL_LOG = 'CREATE TABLE IF NOT EXISTS pollLog (idx)';
+export const CREATE_READ_POST = 'CREATE TABLE IF NOT EXISTS ReadPost (type, idx, categoryIdx, date)';
+
+/** Marks a seeded ReadPost; no reader selects type 0. */
+export const READ_POST_SENTINEL: readonly SqlValue[] = [0, 0, 0, '2000-01-01 00:00:00'];
+
+function isCounted(id: string): id is CounterColumn {
+  return (COUNTER_COLUMNS as readonly string[]).includes(id);
+}
+
+const SKIPPED = new Set(['Home', 'Setting', 'Information']);
+
+/** The country id of a "idx:nationNM" text: the whole number before the first ":". */
+export function countryId(value: string | null): number | null {
+  if (value === null) return null;
+  const head = value.split(':', 1)[0]!;
+  return /^\d+$/.test(head) ? Number(head) : null;
+}
+
+export interface LogDeps {
+  db: SqlDatabase;
+  store: KeyValueStore;
+  clock: Clock;
+  log: Log;
+}
+
+/** Counts one pick of a menu entry in this month's row of the current country pair. */
+export function LocalLogSetting(deps: LogDeps, id: string): void {
+  if (SKIPPED.has(id)) return;
+  if (!isCounted(id)) {
+    deps.log.info(`LocalLogSetting: no counter for the menu id "${id}"`);
+    return;
+  }
+  const defaultCountry = countryId(deps.store.get('DefaultCountry'));
+  const currentCountry = countryId(deps.store.get('txtNation'));
+  if (defaultCountry === null || currentCountry === null) {
+    deps.log.info('LocalLogSetting: no country id in DefaultCountry or txtNation; the pick is not counted');
+    return;
+  }
+  // The counters are per month in UTC, whatever the device's zone.
+  const now = new Date(deps.clock.now());
+  const keys: SqlValue[] = [now.getUTCFullYear(), now.getUTCMonth() + 1, defaultCountry, currentCountry];
+  // Select and insert or update in one transaction, so two quick picks never make two rows.
+  deps.db.transaction(
+    (tx) => {
+      tx.executeSql(`SELECT * FROM Log_v2 WHERE ${KEY_MATCH}`, keys, (tx2, rs) => {
+        if (rs.rows.length === 0) {
+          const values = [...keys, ...COUNTER_COLUMNS.map((c) => (c === id ? 1 : 0))];
+          tx2.executeSql(
+            `INSERT INTO Log_v2 (${LOG_COLUMNS.join(', ')}) VALUES (${values.map(() => '?').join(', ')})`,
+            values,
+          );
+        } else {
+          // `id` is one of the whitelisted column names, never outside text.
+          tx2.executeSql(`UPDATE Log_v2 SET ${id} = ${id} + 1 WHERE ${KEY_MATCH}`, keys);
+        }
+      });
+    },
+    () => {
+      // Counting never bothers the user.
+    },
+  );
+}
+
+export interface StartWorkDeps {
+  db: SqlDatabase;
+  http: Http;
+  log: Log;
+  baseUrl: string;
+  /** The network flag of the start-up: without a network the counters wait for a later start. */
+  online: boolean;
+}
+
+const ignore = (): void => {};
+
+/** A counter row as the form of POST "Log_v2": Type 2 first, the capacity count as `Capacity`. */
+export function uploadFields(row: SqlRow): [string, string][] {
+  const text = (v: SqlValue | undefined) => (v === null || v === undefined ? '' : String(v));
+  return [
+    ['Type', '2'],
+    ...KEY_COLUMNS.map((c): [string, string] => [c, text(row[c])]),
+    ...COUNTER_COLUMNS.map((c): [string, string] => [c === 'MCapacity' ? 'Capacity' : c, text(row[c])]),
+  ];
+}
+
+/** Sends every counter row; a row is deleted only once its own upload has succeeded. */
+export function uploadUsage(deps: StartWorkDeps): void {
+  deps.db.transaction((tx) => {
+    tx.executeSql('SELECT * FROM Log_v2', [], (tx2, rs) => {
+      if (!deps.online) return;
+      const url = buildUrl(deps.baseUrl, 'Log_v2');
+      for (let i = 0; i < rs.rows.length; i++) {
+        const row = rs.rows.item(i);
+        // All requests go out together; the transaction stays open until each has settled.
+        tx2.hold(deps.http.postForm(url, uploadFields(row)), (tx3, outcome) => {
+          if (!outcome.ok) return;
+          tx3.executeSql(`DELETE FROM Log_v2 WHERE ${KEY_MATCH}`, KEY_COLUMNS.map((c) => row[c] ?? null));
+        });
+      }
+    });
+  }, ignore);
+}
+
+function numberOrNull(v: unknown): number | null {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The post index's `Data`, or null when the answer carries no list. */
+function indexItems(answer: { isJson: boolean; json: unknown }): unknown[] | null {
+  if (!answer.isJson || typeof answer.json !== 'object' || answer.json === null) return null;
+  const data = (answer.json as { Data?: unknown }).Data;
+  return Array.isArray(data) ? data : null;
+}
+
+/**
+ * At the first start, marks every published post as read, then adds the sentinel. A failed
+ * index request inserts nothing, so the next start tries again.
+ */
+export function seedReadPost(deps: StartWorkDeps): void {
+  deps.db.transaction((tx) => {
+    tx.executeSql('SELECT * FROM ReadPost', [], (tx2, rs) => {
+      if (rs.rows.length > 0) return;
+      tx2.hold(deps.http.get(buildUrl(deps.baseUrl, 'Post')), (tx3, outcome) => {
+        const items = outcome.ok ? indexItems(outcome.value) : null;
+        if (items === null) {
+          deps.log.info('ReadPost Ajax Error');
+          return;
+        }
+        for (const item of items) {
+          if (typeof item !== 'object' || item === null) continue;
+          const p = item as Record<string, unknown>;
+          tx3.executeSql('INSERT INTO ReadPost VALUES (?,?,?,?)', [
+            numberOrNull(p.Type),
+            numberOrNull(p.Idx),
+            numberOrNull(p.CategoryIdx),
+            parseServerDate(p.Date),
+          ]);
+        }
+        tx3.executeSql('INSERT INTO ReadPost VALUES (?,?,?,?)', READ_POST_SENTINEL);
+      });
+    });
+  }, ignore);
+}
+
+function create(db: SqlDatabase, statement: string): void {
+  db.transaction((tx) => tx.executeSql(statement), ignore);
+}
+
+/** The start step's work on LogDB, each in its own transaction, in this order. */
+export function queueStartWork(deps: StartWorkDeps): void {
+  create(deps.db, CREATE_LOG_V2);
+  uploadUsage(deps);
+  create(deps.db, CREATE_POLL_LOG);
+  create(deps.db, CREATE_READ_POST);
+  seedReadPost(deps);
+}
