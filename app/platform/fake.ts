@@ -229,6 +229,8 @@ export interface FakeHttpControls {
    */
   route(method: 'GET' | 'POST', path: string, answer: FakeAnswer, query?: RouteQuery): void;
   json(value: unknown, status?: number): FakeAnswer;
+  /** Any status, media type and body. */
+  reply(status: number, contentType: string, body: string): FakeAnswer;
   text(body: string, type?: string): FakeAnswer;
   empty(): FakeAnswer;
   status(status: number, body?: string): FakeAnswer;
@@ -269,6 +271,7 @@ function createFakeHttp(loop: FakeLoop, timeoutMs: number) {
       routes.push(r);
     },
     json: (value, status = 200) => ({ type: 'reply', status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) }),
+    reply: (status, contentType, body) => ({ type: 'reply', status, contentType, body }),
     text: (body, type = 'text/plain; charset=utf-8') => ({ type: 'reply', status: 200, contentType: type, body }),
     empty: () => ({ type: 'reply', status: 200, contentType: '', body: '' }),
     status: (status, body = '') => ({ type: 'reply', status, contentType: 'text/plain; charset=utf-8', body }),

@@ -44,11 +44,9 @@ export function scopeOver(base: Scoped, onDispose?: () => void): Scope {
     return handle;
   }
 
-  function guard<T>(p: Promise<T>): Promise<T> {
-    if (disposed) {
-      p.catch(() => {});
-      return Promise.reject(DISPOSED);
-    }
+  function guard<T>(start: () => Promise<T>): Promise<T> {
+    if (disposed) return Promise.reject(DISPOSED);
+    const p = start();
     return new Promise<T>((resolve, reject) => {
       p.then(
         (v) => (disposed ? reject(DISPOSED) : resolve(v)),
@@ -58,8 +56,8 @@ export function scopeOver(base: Scoped, onDispose?: () => void): Scope {
   }
 
   const http: Http = {
-    get: (url: string, opts?: HttpOptions) => guard(base.http.get(url, opts)),
-    postForm: (url, fields, opts) => guard(base.http.postForm(url, fields, opts)),
+    get: (url: string, opts?: HttpOptions) => guard(() => base.http.get(url, opts)),
+    postForm: (url, fields, opts) => guard(() => base.http.postForm(url, fields, opts)),
   };
 
   return {

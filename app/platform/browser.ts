@@ -1,0 +1,86 @@
+// The browser platform: every facility assembled for one top page. Device-ready fires once the
+// page is ready and the installed product database's version has been read.
+import { createBrowserAnimator, createBrowserClock } from './clock';
+import { createDbUpdate } from './dbUpdate';
+import { createBrowserAppInfo } from './device';
+import { createBrowserDialogs } from './dialogs';
+import { createBrowserExternal } from './external';
+import { createBrowserHttp } from './http';
+import { createBrowserLayout } from './layout';
+import { createBrowserLifecycle } from './lifecycle';
+import { createConsoleLog } from './log';
+import { applyStoredLanguage, createBrowserNative } from './native';
+import { scopeOver } from './scope';
+import { readSettings } from './settings';
+import { createBrowserSql, readUserVersion } from './sql/browser';
+import { createBrowserStore } from './store';
+import { createEvents, createTaps } from './taps';
+import { createBrowserTasks } from './tasks';
+import type { Platform, Scoped } from './types';
+
+export interface BrowserPlatformOptions {
+  /** Defaults to the page's window. */
+  win?: Window;
+  /** Address of the shipped product database; defaults to /productdb/Databases.db under the root. */
+  productDbUrl?: string;
+}
+
+function appRootOf(win: Window): string {
+  const base = (import.meta.env.BASE_URL as string | undefined) ?? '/';
+  return new URL(base, win.location.href).href;
+}
+
+function domReady(doc: Document): Promise<void> {
+  if (doc.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platform {
+  const win = opts.win ?? window;
+  const doc = win.document;
+  const root = appRootOf(win);
+  const settings = readSettings(win.location.origin);
+  const log = createConsoleLog();
+  applyStoredLanguage(win);
+
+  const tasks = createBrowserTasks();
+  const sqlFacility = createBrowserSql({
+    tasks,
+    productDbUrl: opts.productDbUrl ?? new URL('productdb/Databases.db', root).href,
+    log,
+  });
+  const app = createBrowserAppInfo(win, settings, log);
+  const dialogs = createBrowserDialogs(doc);
+
+  const ready = Promise.all([
+    domReady(doc),
+    sqlFacility.productDbBytes.then(
+      (bytes) => app.setLocalDB(readUserVersion(bytes)),
+      (err: unknown) => log.warn('device-ready: no product database', err),
+    ),
+  ]).then(() => {
+    app.device();
+  });
+
+  const base: Scoped = {
+    clock: createBrowserClock(win),
+    animator: createBrowserAnimator(win),
+    taps: createTaps(),
+    events: createEvents(),
+    http: createBrowserHttp(win, settings.httpTimeoutMs),
+    layout: createBrowserLayout(win),
+  };
+
+  return {
+    ...base,
+    lifecycle: createBrowserLifecycle({ win, log, ready, closeTopDialog: () => dialogs.closeTop(), appRoot: root }),
+    app,
+    dialogs,
+    store: createBrowserStore(win.localStorage, log),
+    sql: sqlFacility.sql,
+    native: createBrowserNative(win, log, { DBUpdate: createDbUpdate() }),
+    external: createBrowserExternal(win, log, { timeoutMs: settings.httpTimeoutMs, videoEmbedBase: settings.videoEmbedBase }),
+    log,
+    createScope: () => scopeOver(base),
+  };
+}
