@@ -34,7 +34,7 @@ export interface SqlQueueOptions {
 
 type Ender = { onError: ((err: SqlError) => void) | undefined; onSuccess: (() => void) | undefined };
 
-interface Statement_ {
+interface QueuedStatement {
   sql: string;
   params: readonly SqlValue[];
   onResult: ((tx: SqlTransaction, rs: SqlResultSet) => void) | undefined;
@@ -101,7 +101,7 @@ function resultSet(columns: string[], rows: SqlValue[][], rowsAffected: number, 
 const INSERTING = /^\s*(insert|replace)\b/i;
 
 class Transaction implements SqlTransaction {
-  readonly statements: Statement_[] = [];
+  readonly statements: QueuedStatement[] = [];
   holds = 0;
   ended = false;
   stepPosted = false;
@@ -217,8 +217,8 @@ export class SqlQueue {
   }
 
   private isIdle(): boolean {
-    const queueEmpty = this.current === null && (this.waiting.length === 0 || this.state === 'loading');
-    return queueEmpty && this.writes === 0;
+    // A load always ends (ready or failed), so transactions waiting for it are waited for too.
+    return this.current === null && this.waiting.length === 0 && this.writes === 0;
   }
 
   private checkIdle(): void {
@@ -306,7 +306,7 @@ export class SqlQueue {
     this.schedule(tx);
   }
 
-  private runStatement(tx: Transaction, stmt: Statement_): void {
+  private runStatement(tx: Transaction, stmt: QueuedStatement): void {
     const db = this.db as Database;
     let rs: SqlResultSet | undefined;
     let err: SqlError | undefined;

@@ -309,12 +309,14 @@ describe('SQL queue saving', () => {
     const SQL = await initSqlJs();
     const queue = new SqlQueue({ name: 'LogDB', tasks: loop.queue, log: recordingLog() });
     let ran = false;
+    let idle = false;
     queue.transaction(() => (ran = true));
+    void queue.whenIdle().then(() => (idle = true));
     await loop.settle();
-    expect(ran).toBe(false);
+    expect([ran, idle]).toEqual([false, false]);
     queue.ready(new SQL.Database());
     await loop.settle();
-    expect(ran).toBe(true);
+    expect([ran, idle]).toEqual([true, true]);
   });
 
   it('fails the load of a file that is not a database', async () => {
