@@ -6,6 +6,7 @@ import { BARS_BY_PAGE, SELF_SHOWN_BARS } from './bars';
 import type { ScreenContext } from './context';
 import { MENU_IDS, type MenuId } from './dispatcher';
 import { createRegistry } from './host';
+import { CREATE_LOG_V2 } from './logDb';
 import { createShell, LINK_WINDOW_OPTIONS, VIEWPORT } from './shell';
 
 beforeAll(async () => {
@@ -28,6 +29,8 @@ const POST_MARKUP = (area: string) => `<div id="${area}"><a href="#" url="https:
 const SHELL_BODY = (/<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
 
 interface Setup {
+  /** Counts through LocalLogSetting into "LogDB" instead of recording the ids. */
+  realCounter?: boolean;
   seed?: Record<string, string>;
   helper?: (fake: FakePlatform) => void;
   notch?: number;
@@ -61,7 +64,11 @@ async function start(opts: Setup = {}) {
   }
   registry.registerStub('Broken/broken', { markup: '<p>broken</p>', mount: () => { throw new Error('boom'); } });
   const counted: MenuId[] = [];
-  const shell = createShell({ platform: fake.platform, registry, document, count: (_db, id) => void counted.push(id) });
+  if (opts.realCounter) fake.sql.exec('LogDB', CREATE_LOG_V2);
+  const shell = createShell({
+    platform: fake.platform, registry, document,
+    ...(opts.realCounter ? {} : { count: (_db: unknown, id: MenuId) => void counted.push(id) }),
+  });
   fake.fireDeviceReady();
   await fake.flush();
   await fake.advance(600);
@@ -191,6 +198,17 @@ describe('menu dispatcher', () => {
     expect(t.counted).toEqual([]);
     expect(t.current()).toBe('main');
     expect(t.fake.log.lines.some((l) => l.level === 'warn' && l.text.includes('Atlantis'))).toBe(true);
+  });
+
+  it('counts picks in this month\'s Log_v2 row; Home, Setting and Information count nothing', async () => {
+    const t = await start({ realCounter: true });
+    for (const id of ['Sound', 'Home', 'Sound', 'Setting', 'Information', 'Noti']) {
+      t.shell.menuFrom(id);
+      await t.settle();
+    }
+    await t.shell.LogDB.whenIdle();
+    const rows = t.fake.sql.exec('LogDB', 'SELECT DefaultCountry, CurrentCountry, Sound, Noti, Poll FROM Log_v2');
+    expect(rows).toEqual([{ DefaultCountry: 5, CurrentCountry: 1, Sound: 2, Noti: 1, Poll: 0 }]);
   });
 
   it('tiles and the gear dispatch through the shell', async () => {

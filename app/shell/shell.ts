@@ -13,6 +13,7 @@ import {
 } from './helpers';
 import { createScreenHost, type Registry, type ScreenHost } from './host';
 import { setLabel } from './label';
+import { LocalLogSetting, openLogDb } from './logDb';
 import { createSetContentsPage, createSetHeaderDisplay, type SetContentsPage } from './navigation';
 
 /** Side-menu entries in order: link id, label element, key in section `index` (none: always "HOME"). */
@@ -51,7 +52,7 @@ export interface ShellOptions {
   platform: Platform;
   registry: Registry<ScreenContext>;
   document: Document;
-  /** Counts a menu pick in the usage counters of "LogDB". */
+  /** Counts a menu pick in the usage counters of "LogDB"; `LocalLogSetting` unless given. */
   count?: (LogDB: SqlDatabase, id: MenuId) => void;
 }
 
@@ -100,7 +101,7 @@ export function createShell(opts: ShellOptions): Shell {
   let menu: 'on' | 'off' = 'off';
   let menuAnimation: AnimationHandle | undefined;
   const guard = createTapGuard(clock);
-  const LogDB = platform.sql.openDatabase('LogDB', '1.0', 'LOGDB', 1048576);
+  const LogDB = openLogDb(platform.sql);
   const eventType = (): TapEvent => (store.get('EventType') === 'tap' ? 'tap' : 'click');
   const notch = () => hasNotch(layout);
 
@@ -174,13 +175,13 @@ export function createShell(opts: ShellOptions): Shell {
     },
   });
 
-  const count = opts.count;
+  const count = opts.count ?? ((db: SqlDatabase, id: MenuId) => LocalLogSetting({ db, store, clock, log }, id));
   const menuFrom = createMenuFrom({
     store,
     log,
     closeMenuAtOnce,
     showOverlay: () => overlay.show(),
-    count: (id) => count?.(LogDB, id),
+    count: (id) => count(LogDB, id),
     SetContentsPage: (page, idx, prev) => SetContentsPage(page, idx, prev),
     SetHeaderDisplay,
   });
