@@ -2,6 +2,8 @@
 import initSqlJs from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ContractEnv } from '../contract/env';
+import { createFakeEnv, fakeCases } from '../contract/fakeEnv';
+import { initFakePlatform } from '../fake';
 import type { Clock, Log, Platform, SqlDatabase, SqlError, SqlTransaction, TaskQueue } from '../types';
 import { createFakeSql, initFakeSqlEngine, readUserVersion, type FakeSql } from './fake';
 import { SqlQueue } from './queue';
@@ -123,6 +125,13 @@ describe('SQL contract on the fake', () => {
       await c.run(makeEnv(product).env);
     });
   }
+});
+
+describe('SQL contract on the fake platform', () => {
+  beforeAll(async () => {
+    await initFakePlatform();
+  });
+  for (const c of fakeCases(sqlContract)) it(c.name, () => c.run(createFakeEnv()));
 });
 
 describe('SQL fake', () => {
