@@ -124,9 +124,9 @@ export class FakeLoop implements TaskQueue {
 
   private fire(item: Item): void {
     this.now = Math.max(this.now, item.due);
+    // An interval keeps its place among equal due times: ties go by the order of the calls.
     if (item.period !== undefined) {
       item.due += item.period;
-      item.seq = this.seq++;
     } else {
       this.items.delete(item.id);
     }

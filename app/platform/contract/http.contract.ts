@@ -16,9 +16,16 @@ async function failureOf(p: Promise<HttpAnswer>): Promise<HttpFailure> {
   }
 }
 
+/** Lets the answer arrive; the outcome is taken at once so that a rejection is never left unhandled. */
 async function answer(env: ContractEnv, p: Promise<HttpAnswer>): Promise<HttpAnswer> {
+  const outcome = p.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
   await env.settle();
-  return p;
+  const r = await outcome;
+  if (r.ok) return r.value;
+  throw r.error;
 }
 
 function fakeOf(env: ContractEnv): FakePlatform {
