@@ -1,9 +1,8 @@
-// The start page: stores the server's base address once the device is ready.
+// The start page: runs the StartupSequence on the browser platform.
 import { createBrowserPlatform } from '../platform/browser';
+import { runStartup } from './startup';
 
-const platform = createBrowserPlatform();
-const configured = import.meta.env.VITE_BASE_URL as string | undefined;
-
-platform.lifecycle.onDeviceReady(() => {
-  platform.store.set('BaseURL', configured || `${location.origin}/api/`);
+runStartup(createBrowserPlatform(), {
+  configuredBaseUrl: import.meta.env.VITE_BASE_URL as string | undefined,
+  origin: location.origin,
 });

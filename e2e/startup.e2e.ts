@@ -1,0 +1,133 @@
+// The start page against the substitute server: hand-over to the first-run page or the shell,
+// and the exact alert of each failure.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, control, launch, phonePage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+const AFTER_FIRST_RUN = { InitVersion: '1.0', DefaultCountry: '5:Korea', txtNation: '1:Global', Language: '0' };
+
+interface LoggedRequest {
+  method: string;
+  route: string | null;
+  address: string;
+}
+
+/** A phone page on the server's origin whose localStorage holds `profile`, then the start page. */
+async function startWith(profile: Record<string, string>) {
+  const opened = await phonePage(browser);
+  const { page } = opened;
+  // Any page of the origin that runs no application script, to write the profile first.
+  await page.goto(new URL('__test/requests', baseUrl()).href);
+  await page.evaluate((p) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
+  }, profile);
+  await page.goto(baseUrl());
+  return opened;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function requests(): Promise<LoggedRequest[]> {
+  return (await control('requests')) as LoggedRequest[];
+}
+
+async function topDialog(page: Page) {
+  const box = page.locator('.kzr-dialog').last();
+  await box.waitFor({ state: 'visible', timeout: 15_000 });
+  return {
+    title: await box.locator('.kzr-dialog-title').textContent(),
+    message: await box.locator('.kzr-dialog-message').textContent(),
+    buttons: await box.locator('button').allTextContents(),
+  };
+}
+
+describe('the hand-over', () => {
+  it('an empty profile reaches the first-run page', async () => {
+    const { page, context, errors } = await startWith({});
+    await page.waitForURL(/\/admission\/account_new\.html$/, { timeout: 15_000 });
+    expect(await stored(page, 'BaseURL')).toBe(new URL('api/', baseUrl()).href);
+    expect(JSON.parse((await stored(page, 'MyNation')) ?? 'null')).toEqual([
+      { idx: 5, nationNM: 'Korea' },
+      { idx: 1, nationNM: 'Global' },
+      { idx: 7, nationNM: 'Atlantis' },
+      { idx: 8, nationNM: 'Borealis' },
+      { idx: 9, nationNM: 'Middle East:Export', nationCode: 'ME' },
+    ]);
+    expect(await stored(page, 'EventType')).toBe('click');
+    expect(await stored(page, 'checkedDevice')).toBe('android');
+    const routes = (await requests()).map((r) => r.route);
+    expect(routes).toContain('PostIndex');
+    expect(routes.indexOf('MobileVersionCheck')).toBeLessThan(routes.indexOf('Nation'));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('InitVersion "1.0" reaches the shell with txtNation reset to DefaultCountry; the next start seeds nothing', async () => {
+    const { page, context, errors } = await startWith(AFTER_FIRST_RUN);
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    expect(await stored(page, 'txtNation')).toBe('5:Korea');
+    expect((await requests()).filter((r) => r.route === 'PostIndex')).toHaveLength(1);
+
+    // The read marks were persisted before the page was left: a second start asks for no index.
+    await page.goto(baseUrl());
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    expect((await requests()).filter((r) => r.route === 'PostIndex')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with the post index deferred, the start page stays until the index is released', async () => {
+    await control('variant', { route: 'PostIndex', variant: 'deferred' });
+    const { page, context } = await startWith(AFTER_FIRST_RUN);
+    await expect.poll(async () => (await requests()).map((r) => r.route), { timeout: 15_000 }).toContain('Nation');
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/start.html');
+    await control('release', { route: 'PostIndex' });
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    await context.close();
+  });
+});
+
+describe('the start-up failures', () => {
+  const REFUSED = 'A new version is available. Please update your application.';
+  const FAILED = 'You are not connected to Network. Please use after be connected to network.';
+  it.each([
+    ['MobileVersionCheck', { variant: 'false' }, '0', REFUSED],
+    ['MobileVersionCheck', { variant: 'textTrue' }, '0', REFUSED],
+    ['MobileVersionCheck', { variant: 'empty' }, '0', REFUSED],
+    ['MobileVersionCheck', { variant: 'status', status: 500 }, '0', FAILED],
+    ['MobileVersionCheck', { variant: 'false' }, '5', '새로운 버전이 나왔습니다. 업데이트 후 사용해 주세요.'],
+    ['Nation', { variant: 'status', status: 500 }, '0', FAILED],
+    ['Nation', { variant: 'noData' }, '0', FAILED],
+    ['Nation', { variant: 'status', status: 500 }, '5', '인터넷 연결이 되지 않았습니다. 연결 후 사용하시기 바랍니다.'],
+  ])('%s %j, Language %s: the alert, then the splash is inert', async (route, variant, language, message) => {
+    await control('variant', { route, ...variant });
+    const { page, context, errors } = await startWith({ ...AFTER_FIRST_RUN, Language: language });
+    expect(await topDialog(page)).toEqual({ title: 'KZRMobile', message, buttons: ['Ok'] });
+    await page.locator('.kzr-dialog button').last().click();
+    await page.waitForFunction(() => document.body.inert);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/start.html');
+    expect(await page.locator('.kzr-dialog').count()).toBe(0);
+    if (route === 'MobileVersionCheck') {
+      expect((await requests()).some((r) => r.route === 'Nation')).toBe(false);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
