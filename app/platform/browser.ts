@@ -3,7 +3,7 @@
 import { createBrowserAnimator, createBrowserClock } from './clock';
 import { createDbUpdate } from './dbUpdate';
 import { createBrowserAppInfo } from './device';
-import { createBrowserDialogs } from './dialogs';
+import { createBrowserDialogs, type BrowserDialogs } from './dialogs';
 import { createBrowserExternal } from './external';
 import { createBrowserHttp } from './http';
 import { createBrowserLayout } from './layout';
@@ -35,7 +35,16 @@ function domReady(doc: Document): Promise<void> {
   return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
 }
 
-export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platform {
+/** The browser platform, with what the start page and the test harness need beyond Platform. */
+export interface BrowserPlatform extends Platform {
+  dialogs: BrowserDialogs;
+  /** Keeps a newer product database file; handles opened afterwards read it. */
+  installProductDb(bytes: Uint8Array): Promise<void>;
+  /** Resolves when device-ready has fired. */
+  ready: Promise<void>;
+}
+
+export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): BrowserPlatform {
   const win = opts.win ?? window;
   const doc = win.document;
   const root = appRootOf(win);
@@ -82,5 +91,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     external: createBrowserExternal(win, log, { timeoutMs: settings.httpTimeoutMs, videoEmbedBase: settings.videoEmbedBase }),
     log,
     createScope: () => scopeOver(base),
+    installProductDb: (bytes) => sqlFacility.installProductDb(bytes),
+    ready,
   };
 }

@@ -104,3 +104,49 @@ describe('fake clock', () => {
     expect(fake.log.lines.map((l) => [l.level, l.text])).toEqual([['error', 'uncaught Error: boom']]);
   });
 });
+
+describe('browser animator', () => {
+  /** An element whose animate() returns a controllable animation, as the Web Animations API would. */
+  function animatedElement() {
+    const el = document.createElement('div');
+    const anims: Array<{ onfinish: (() => void) | null; cancel: () => void; finish: () => void; commitStyles: () => void; cancelled: boolean; keyframes: unknown; options: unknown }> = [];
+    el.animate = ((keyframes: unknown, options: unknown) => {
+      const a = {
+        onfinish: null as (() => void) | null,
+        cancelled: false,
+        keyframes,
+        options,
+        cancel() {
+          a.cancelled = true;
+        },
+        finish() {
+          a.onfinish?.();
+        },
+        commitStyles() {
+          Object.assign(el.style, (keyframes as Array<Record<string, string>>)[0]);
+        },
+      };
+      anims.push(a);
+      return a;
+    }) as unknown as typeof el.animate;
+    return { el, anims };
+  }
+
+  it('commits the final style, calls done once at the end, never after cancel', async () => {
+    const { createBrowserAnimator } = await import('./clock');
+    const animator = createBrowserAnimator(window);
+    const { el, anims } = animatedElement();
+    let done = 0;
+    animator.animate(el, { left: '100px' }, 500, 'backOut', () => done++);
+    expect(anims[0]!.options).toMatchObject({ duration: 500, fill: 'forwards', easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    anims[0]!.onfinish!();
+    anims[0]!.onfinish?.();
+    expect([done, el.style.left, anims[0]!.cancelled]).toEqual([1, '100px', true]);
+    let cancelled = 0;
+    const h = animator.animate(el, { left: '0px' }, 500, 'linear', () => cancelled++);
+    h.cancel();
+    anims[1]!.onfinish?.();
+    h.finish();
+    expect([cancelled, el.style.left]).toEqual([0, '100px']);
+  });
+});

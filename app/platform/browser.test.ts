@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserPlatform } from './browser';
+import { createBrowserLayout } from './layout';
+
+function sqliteHeader(userVersion: number): Uint8Array {
+  const bytes = new Uint8Array(100);
+  bytes.set(new TextEncoder().encode('SQLite format 3\u0000'));
+  new DataView(bytes.buffer).setInt32(60, userVersion, false);
+  return bytes;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  localStorage.clear();
+});
+
+describe('browser platform', () => {
+  it.each([
+    ['a served product database', () => new Response(sqliteHeader(20240517).slice().buffer), '20240517'],
+    ['no product database', () => new Response('missing', { status: 404 }), undefined],
+  ] as const)('fires device-ready once with %s read into LocalDB', async (_what, answer, localDB) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fetch = vi.fn(async (_url: string) => answer());
+    vi.stubGlobal('fetch', fetch);
+    const platform = createBrowserPlatform({ productDbUrl: 'http://localhost/productdb/Databases.db' });
+    const seen: Array<string | undefined> = [];
+    platform.lifecycle.onDeviceReady(() => seen.push(platform.app.device().LocalDB));
+    expect(seen).toEqual([]);
+    await platform.ready;
+    expect(seen).toEqual([localDB]);
+    expect(fetch.mock.calls[0]?.[0]).toBe('http://localhost/productdb/Databases.db');
+    const d = platform.app.device();
+    expect(d.platform).toBe('Browser');
+    expect('LocalDB' in d).toBe(localDB !== undefined);
+    const scope = platform.createScope('screen');
+    let ran = false;
+    scope.clock.setTimeout(() => (ran = true), 0);
+    scope.dispose();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ran).toBe(false);
+  });
+});
+
+describe('browser layout', () => {
+  it.each([
+    [390, 844, 390],
+    [480, 800, 480],
+    [1280, 800, 480],
+  ])('a %ix%i window reports a %i px wide frame', (w, h, frame) => {
+    const win = { innerWidth: w, innerHeight: h, document } as unknown as Window;
+    expect(createBrowserLayout(win).windowSize()).toEqual({ width: frame, height: h });
+  });
+
+  it('sets the viewport text on the one viewport element', () => {
+    const layout = createBrowserLayout(window);
+    layout.setViewport('width=device-width, initial-scale=1');
+    layout.setViewport('width=device-width, user-scalable=no');
+    const metas = document.querySelectorAll('meta[name="viewport"]');
+    expect(metas).toHaveLength(1);
+    expect((metas[0] as HTMLMetaElement).content).toBe('width=device-width, user-scalable=no');
+  });
+});
