@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseServerDate } from './parseServerDate';
 
-// Runs under the suite's zone (Asia/Seoul) and again under UTC and Europe/Berlin.
-const zone = process.env.TZ ?? '';
+// Runs under the suite's zone (Asia/Seoul) and again under UTC and Europe/Berlin. The zone in
+// effect is asked of the engine, since TZ set inside a worker does not change it.
+const resolved = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const zone = resolved === 'Etc/UTC' || resolved === 'Etc/GMT' ? 'UTC' : resolved;
 
 describe('parseServerDate', () => {
   it.each([
