@@ -1,0 +1,194 @@
+// The shell page in Chromium against the substitute server, opened directly as a returning user.
+import { existsSync, readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control, launch, phonePage } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const RETURNING_USER = {
+  InitVersion: '1.0', Language: '0', DefaultCountry: '5:Korea', txtNation: '5:Korea', EventType: 'click',
+};
+
+async function helperVersion(): Promise<number> {
+  const res = await fetch(new URL('api/Helper?id=1&db=1', baseUrl()));
+  return (await res.json()) as number;
+}
+
+/**
+ * Seeds the store on the application's origin, then opens the shell page. The installed database is the
+ * server's current one unless the seed says otherwise, so no update offer covers the page.
+ */
+async function openShell(seed: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
+  const current = String(await helperVersion());
+  const { page, context, errors } = await phonePage(browser);
+  await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, { ...RETURNING_USER, BaseURL: new URL('api/', baseUrl()).href, LocalDB: current, ...seed });
+  await page.goto(new URL('index.html', baseUrl()).href);
+  await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
+  await page.locator('#loading').waitFor({ state: 'hidden' });
+  return { page, context, errors };
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const menuLeft = (page: Page) => page.evaluate(() => document.getElementById('wrapper_inner')!.style.left);
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
+  await page.locator('#black').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
+  // The tap guard and the "on" state both fall due at the end of the 500 ms opening.
+  await page.waitForTimeout(100);
+}
+
+const ENTRIES: ReadonlyArray<[string, string, string]> = [
+  ['Home', 'main', '0'],
+  ['Noti', 'Notice/notice', '0'],
+  ['Spec', 'Model/model', 'Spec/spec'],
+  ['Video', 'Video/video', '0'],
+  ['Unit', 'UnitConvert/unitConvert', '0'],
+  ['Error', 'Error/Error', '0'],
+  ['QSM', 'QSM/qsm', '0'],
+  ['MCapacity', 'Model/model', 'Capacity/capacity'],
+  ['Seer', 'Model/model', 'SEERSCOP/seerMode'],
+  ['Energy', 'Energy/EnergyIndoor', '0'],
+  ['RefrQty', 'RefrQty/RefrQtyOutdoor', '0'],
+  ['Refr', 'RefrCalc/refrCalc', '0'],
+  ['Sound', 'Sound/sound', '0'],
+  ['Humid', 'HumidCalc/humidCalc', '0'],
+  ['Poll', 'Poll/poll', '0'],
+  ['Setting', 'Setting/settingNationLanguage', '0'],
+  ['Information', 'Information/Information', '0'],
+];
+
+describe('shell page', () => {
+  it('shows the home header and labels the side menu', async () => {
+    const { page, context, errors } = await openShell({});
+    expect(await page.locator('#main_header').isVisible()).toBe(true);
+    expect(await page.locator('#header_inner').isVisible()).toBe(false);
+    expect(await page.locator('#menuCapacity_lbl').textContent()).toBe('Capacity Chart');
+    expect(await page.locator('#menuHome_lbl').textContent()).toBe('HOME');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the side menu in 500 ms and the dim layer closes it', async () => {
+    const { page, context, errors } = await openShell({});
+    await page.locator('#main_header .menu').click();
+    await page.locator('#black').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
+    const box = (await page.locator('#wrapper_inner').boundingBox())!;
+    expect(Math.round(box.x)).toBe(-Math.round(box.width * 0.8));
+    await page.waitForTimeout(100);
+    // Only the left fifth of the content layer (and of the dim layer) is still on screen.
+    await page.locator('#black').click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+    await page.locator('#black').waitFor({ state: 'hidden' });
+    expect(await menuLeft(page)).toBe('0%');
+    expect(Math.round((await page.locator('#wrapper_inner').boundingBox())!.x)).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('dispatches every entry with its keys and header; missing pages keep the old content', async () => {
+    const { page, context, errors } = await openShell({});
+    for (const [id, target, prev] of ENTRIES) {
+      await openMenu(page);
+      await page.locator(`#menu${id}`).click();
+      await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, target);
+      expect([id, await stored(page, 'prevLink'), await stored(page, 'prev')]).toEqual([id, 'main', prev]);
+      expect(await menuLeft(page)).toBe('0%');
+      expect(await page.locator(target === 'main' ? '#main_header' : '#header_inner').isVisible()).toBe(true);
+      await page.locator('#loading').waitFor({ state: 'hidden' });
+      // Something is always shown: the new screen, or the old one when the page does not exist yet.
+      expect(await page.locator('#contents').evaluate((el) => el.childElementCount)).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+    }
+    expect(await stored(page, 'SEERMODE')).toBe('SEER');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('Back and the back key follow NavigationState; home asks before closing', async () => {
+    const { page, context, errors } = await openShell({});
+    await openMenu(page);
+    await page.locator('#menuSound').click();
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Sound/sound');
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
+    expect(await page.locator('#main_header').isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+
+    await page.keyboard.press('Escape');
+    const dialog = page.locator('.kzr-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('.kzr-dialog-title').textContent()).toBe('KZRMobile');
+    expect(await dialog.locator('.kzr-dialog-message').textContent()).toBe('Do you want to close this program?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.body.inert)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers the database update when the server is newer; Ok opens About', async () => {
+    const version = await helperVersion();
+    const { page, context, errors } = await openShell({ LocalDB: String(version - 1) });
+    const dialog = page.locator('.kzr-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('.kzr-dialog-message').textContent()).toBe('There is new update. Would you update the database now?');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Information/Information');
+    expect(await page.locator('#header_inner').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('makes no offer when the installed database is current', async () => {
+    const version = await helperVersion();
+    const { page, context, errors } = await openShell({ LocalDB: String(version) });
+    await page.waitForTimeout(800);
+    expect(await page.locator('.kzr-dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+// The counters reach the server at the next start, once the start page uploads them.
+const startUploads = existsSync('app/shell/start.ts') && readFileSync('app/shell/start.ts', 'utf8').includes('queueStartWork');
+
+describe.skipIf(!startUploads)('usage counters', () => {
+  it('counts every entry but Home, Setting and Information in Log_v2', async () => {
+    await control('reset', {});
+    const { page, context, errors } = await openShell({});
+    for (const [id] of ENTRIES) {
+      await openMenu(page);
+      await page.locator(`#menu${id}`).click();
+      await page.waitForTimeout(600);
+    }
+    await page.goto(new URL('start.html', baseUrl()).href);
+    await page.waitForURL(/index\.html/, { timeout: 15_000 });
+    const requests = (await control('requests')) as Array<{ method: string; address: string; form?: Array<[string, string]> }>;
+    const posts = requests.filter((r) => r.method === 'POST' && r.address.includes('Log_v2'));
+    expect(posts.length).toBe(1);
+    const fields = Object.fromEntries(posts[0]!.form ?? []);
+    for (const [id] of ENTRIES) {
+      const column = id === 'MCapacity' ? 'Capacity' : id;
+      if (['Home', 'Setting', 'Information'].includes(id)) expect(fields[column]).toBeUndefined();
+      else expect([id, fields[column]]).toEqual([id, '1']);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
