@@ -47,6 +47,7 @@ async function start(opts: Setup = {}) {
   else fake.http.route('GET', 'Helper', fake.http.json(0));
   document.body.innerHTML = SHELL_BODY;
   const mounted: string[] = [];
+  const probe: { ctx?: ScreenContext; fired?: boolean } = {};
   const disposed: string[] = [];
   const registry = createRegistry<ScreenContext>();
   registry.registerStub('main', { markup: homeHtml, mount: () => void mounted.push('main') });
@@ -62,6 +63,15 @@ async function start(opts: Setup = {}) {
       },
     });
   }
+  registry.registerStub('Ctx/probe', {
+    markup: '<select id="unit"><option value="1">a</option><option value="2.5">b</option></select>',
+    mount: (ctx) => {
+      probe.ctx = ctx;
+      ctx.clock.setTimeout(() => void (probe.fired = true), 1000);
+      ctx.helpers.selectedOption('unit', 2.5, 'value');
+      ctx.headerTitle.textContent = 'Probe';
+    },
+  });
   registry.registerStub('Broken/broken', { markup: '<p>broken</p>', mount: () => { throw new Error('boom'); } });
   const counted: MenuId[] = [];
   if (opts.realCounter) fake.sql.exec('LogDB', CREATE_LOG_V2);
@@ -85,7 +95,7 @@ async function start(opts: Setup = {}) {
   };
   /** Waits out the tap guard and any overlay hide. */
   const settle = () => fake.advance(600);
-  return { fake, shell, mounted, disposed, counted, $, shown, current, nav, openMenu, settle };
+  return { probe, fake, shell, mounted, disposed, counted, $, shown, current, nav, openMenu, settle };
 }
 
 type T = Awaited<ReturnType<typeof start>>;
@@ -500,5 +510,26 @@ describe('bar switch', () => {
     expect(t.shell.bars.get('sound_btn', 'bottom').el('btnModel')?.querySelector('span')?.id).toBe('soundModelNM_lbl');
     expect(t.shell.bars.get('soundmodel_btn', 'bottom').el('btnModel')?.querySelector('span')?.id).toBe('soundModelAdd_lbl');
     expect(t.shell.bars.get('soundmodel_btn', 'top').el('btnModel')).toBeNull();
+  });
+});
+
+describe('screen context', () => {
+  it('gives scoped facilities and the shell services; the host disposes the scope', async () => {
+    const t = await start({ seed: { BaseURL: 'http://app.test/v2/api/' } });
+    t.shell.SetContentsPage('Ctx/probe', '', '');
+    await t.settle();
+    const ctx = t.probe.ctx!;
+    expect(ctx.pageId).toBe('Ctx/probe');
+    expect(ctx.resourceBase()).toBe('http://app.test/v2/');
+    expect((t.$('unit') as HTMLSelectElement).value).toBe('2.5');
+    expect(t.$('header_inner').textContent).toContain('Probe');
+    expect(ctx.LogDB).toBe(t.shell.LogDB);
+    expect(ctx.eventType).toBe('click');
+    expect(ctx.disposed).toBe(false);
+    t.shell.SetContentsPage('A/a', '', '');
+    await t.settle();
+    await t.fake.advance(1000);
+    expect(ctx.disposed).toBe(true);
+    expect(t.probe.fired).toBeUndefined();
   });
 });

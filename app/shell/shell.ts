@@ -301,6 +301,7 @@ export function createShell(opts: ShellOptions): Shell {
   const type = eventType();
   taps.delegate(wrapper, '#noticeContent a, #qsmContent a', type, openContentLink);
   taps.delegate(wrapper, '.btn_setting', type, (_el, ev) => {
+    ev.preventDefault();
     ev.stopPropagation();
     if (guard.do_vclick()) menuFrom('Setting');
   });
