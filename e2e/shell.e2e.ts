@@ -1,5 +1,4 @@
 // The shell page in Chromium against the substitute server, opened directly as a returning user.
-import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, control, launch, phonePage } from './browser';
@@ -165,13 +164,15 @@ describe('shell page', () => {
   });
 });
 
-// The counters reach the server at the next start, once the start page uploads them.
-const startUploads = existsSync('app/shell/start.ts') && readFileSync('app/shell/start.ts', 'utf8').includes('queueStartWork');
-
-describe.skipIf(!startUploads)('usage counters', () => {
+// The counters reach the server at the next start, when the start page uploads them.
+describe('usage counters', () => {
   it('counts every entry but Home, Setting and Information in Log_v2', async () => {
     await control('reset', {});
     const { page, context, errors } = await openShell({});
+    // The start page creates the tables; the picks are counted into them, and the next start uploads them.
+    await page.goto(new URL('start.html', baseUrl()).href);
+    await page.waitForURL(/index\.html/, { timeout: 15_000 });
+    await page.locator('#loading').waitFor({ state: 'hidden' });
     for (const [id] of ENTRIES) {
       await openMenu(page);
       await page.locator(`#menu${id}`).click();
