@@ -390,6 +390,14 @@ describe('stored inputs, View checks, tap guard and navigation', () => {
     expect(t.fake.store.dump()).toMatchObject({ currentLink: page, currentIdx: '', prevLink: 'main', prevIdx: '' });
   });
 
+  it('lets go of the shell bar when the screen is left', async () => {
+    const t = await open();
+    await t.tap('btnChart');
+    await t.tap('heating');
+    expect(t.alerts()).toEqual([]);
+    expect(t.fake.store.dump().CapacityHeatDBT).toBeUndefined();
+  });
+
   it('uses the Korean texts', async () => {
     const t = await open({ model: 'coolOnly', seed: { Language: '5' } });
     expect(t.$('capacityCool_lbl').textContent).toBe('냉방');
