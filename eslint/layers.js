@@ -8,10 +8,11 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const appDir = path.join(root, 'app');
 
-/** 'platform' | 'shell' | 'screen' | 'pure' | 'test' | null (outside app/). */
+/** 'platform' | 'shell' | 'screen' | 'pure' | 'test' | 'asset' (markup, styles) | null (outside app/). */
 export function kindOf(file) {
   const abs = path.resolve(file);
   if (!abs.startsWith(appDir + path.sep)) return null;
+  if (!abs.endsWith('.ts')) return 'asset';
   if (/\.test\.ts$/.test(abs)) return 'test';
   const rel = path.relative(appDir, abs).split(path.sep);
   if (rel[0] === 'platform') return 'platform';
@@ -42,8 +43,9 @@ const importRule = {
       if (typeof spec !== 'string') return;
       const target = resolveImport(file, spec);
       if (!target) return;
-      if (target.endsWith('.html') || /\?raw$/.test(spec)) return;
+      if (/\?raw$/.test(spec)) return;
       const tk = kindOf(target);
+      if (tk === 'asset') return;
       if (kind === 'pure' && tk !== null && tk !== 'pure') {
         context.report({ node, messageId: 'pureImport', data: { spec, kind: tk } });
       }

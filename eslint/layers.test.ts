@@ -19,6 +19,7 @@ describe('layer rules', () => {
     ['a pure module importing a pure one', 'app/Capacity/x.ts', "import { isDefined } from '../lib/isDefined';\nexport const y = isDefined;", []],
     ['a type-only import of the platform', 'app/lib/x.ts', "import type { Clock } from '../platform/types';\nexport type C = Clock;", []],
     ['a screen importing another screen', 'app/admission/account_new.ts', "import * as s from '../shell/label';\nimport * as o from '../admission/account_new';\nexport const y = [s, o];", ['layers/imports']],
+    ['a screen importing its own styles', 'app/admission/account_new.ts', "import './account_new.css';", []],
     ['the shell using localStorage', 'app/shell/x.ts', "export const v = localStorage.getItem('a');", ['layers/globals']],
     ['the shell using fetch', 'app/shell/x.ts', "export const p = fetch('/');", ['layers/globals']],
     ['the shell using a timer', 'app/shell/x.ts', 'setTimeout(() => 1, 5);', ['layers/globals']],

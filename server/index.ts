@@ -70,6 +70,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return reply.type('application/octet-stream').send(bytes);
     });
 
+    // Stand-in for the outside video player that the application embeds by video id.
+    app.get<{ Params: { id: string } }>('/embed/:id', async (request, reply) => {
+      const id = escapeHtml(request.params.id);
+      reply.header('cache-control', 'no-store');
+      return reply.type('text/html; charset=utf-8').send(
+        `<!doctype html><meta charset="utf-8"><title>video ${id}</title><body style="margin:0;background:#000;color:#fff;font:14px sans-serif;display:flex;align-items:center;justify-content:center;height:100vh">video ${id}</body>`,
+      );
+    });
+
     await app.register(apiPlugin, { prefix: '/api', routes: [...routes.values()], ctx: { db, productDb }, controls });
 
     if (opts.testControls) {
@@ -114,4 +123,8 @@ function routesById(modules: readonly EndpointModule[]): Map<string, EndpointRou
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

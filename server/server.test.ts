@@ -197,6 +197,15 @@ describe('the application and the product database', () => {
     expect(gone.headers.get('cache-control')).toBe('no-store');
     expect(await answer(await fetch(s.url + HELPER))).toMatchObject({ status: 404 });
   });
+
+  it('stands in for the video player, showing the id as text', async () => {
+    const { s } = await started();
+    const r = await answer(await fetch(s.url + 'embed/' + encodeURIComponent('a<b>"c')));
+    expect(r.status).toBe(200);
+    expect(r.type).toMatch(/^text\/html/);
+    expect(r.body).toContain('video a&#60;b&#62;&#34;c');
+    expect(r.body).not.toContain('<b>');
+  });
 });
 
 describe('/api/', () => {
