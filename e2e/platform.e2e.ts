@@ -35,3 +35,17 @@ describe('platform contract in Chromium', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('LogDB in Chromium', () => {
+  it('keeps a committed row across a page reload', async () => {
+    const sql = (text: string, params: Array<string | number | null> = []) =>
+      page.evaluate(([t, p]) => window.kzrHarness.sql('ReloadTest', t as string, p as Array<string | number | null>), [text, params] as const);
+    await sql('CREATE TABLE IF NOT EXISTS t (a, b)');
+    await sql('DELETE FROM t');
+    await sql('INSERT INTO t VALUES (?, ?)', [12, '12']);
+    await page.reload();
+    await page.waitForFunction(() => typeof window.kzrHarness?.sql === 'function');
+    expect(await sql('SELECT a, b FROM t')).toEqual([{ a: 12, b: '12' }]);
+    expect(errors).toEqual([]);
+  });
+});

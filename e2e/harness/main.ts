@@ -20,6 +20,8 @@ declare global {
     kzrHarness: {
       list(): string[];
       run(name: string): Promise<{ ok: boolean; error?: string }>;
+      /** Runs one statement in its own transaction and waits until it is stored. */
+      sql(dbName: string, text: string, params: Array<string | number | null>): Promise<unknown[]>;
     };
   }
 }
@@ -28,6 +30,7 @@ const envReady = createBrowserEnv(`${location.origin}/__test/http/`);
 
 window.kzrHarness = {
   list: () => [...cases.keys()],
+  sql: sqlOnce,
   async run(name) {
     const c = cases.get(name);
     if (!c) return { ok: false, error: `no case ${name}` };
@@ -39,4 +42,20 @@ window.kzrHarness = {
     }
   },
 };
+async function sqlOnce(dbName: string, text: string, params: Array<string | number | null>): Promise<unknown[]> {
+  const env = await envReady;
+  const db = env.platform.sql.openDatabase(dbName, '1.0', dbName, 1024 * 1024);
+  const rows: unknown[] = [];
+  await new Promise<void>((resolve, reject) => {
+    db.transaction(
+      (tx) => tx.executeSql(text, params, (_tx, rs) => {
+        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
+      }),
+      (err) => reject(new Error(`${err.code}: ${err.message}`)),
+      () => resolve(),
+    );
+  });
+  await db.whenIdle();
+  return rows;
+}
 document.getElementById('harness-status')!.textContent = `ready: ${cases.size} cases`;
