@@ -19,7 +19,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** Median milliseconds of `rounds` runs of `fn`, after a few warm-up runs. */
 function time(fn: () => void, rounds: number): number {
-  for (let i = 0; i < 5; i++) fn();
+  for (let i = 0; i < 300; i++) fn();
   const times: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const t0 = performance.now();
