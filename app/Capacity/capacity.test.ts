@@ -1,12 +1,9 @@
 // The point calculator on the real shell page, the fake platform and the sample product database.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDb } from '../../productdb/generate';
-import indexHtml from '../index.html?raw';
 import { createFakePlatform, initFakePlatform, type FakePlatform } from '../platform/fake';
-import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';
-import { createRegistry } from '../shell/host';
-import { createShell } from '../shell/shell';
+import { bootShell } from '../shell/testShell';
 import capacityHtml from './capacity.html?raw';
 import { mount } from './capacity';
 
@@ -16,8 +13,7 @@ beforeAll(async () => {
   productDb = await buildProductDb();
 });
 
-const SHELL_BODY = (/<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
-const OTHER_PAGES = ['main', 'Model/model', 'Capacity/chart', 'Capacity/graphMode'];
+const OTHER_PAGES = ['Model/model', 'Capacity/chart', 'Capacity/graphMode'];
 
 /** Models of the sample database, as model selection stores them. */
 const MODELS = {
@@ -39,24 +35,13 @@ interface Setup {
 }
 
 async function open(opts: Setup = {}) {
-  const fake = opts.fake ?? createFakePlatform();
-  if (!opts.fake) {
-    fake.sql.installFile('Databases.db', productDb);
-    fake.http.route('GET', 'Helper', fake.http.json(0));
-  }
-  fake.store.seed({
-    BaseURL: 'http://app.test/api/', EventType: 'click', Language: '0', DefaultCountry: '5:Korea', txtNation: '1:Global',
-    Temp: 'C', Capacity: 'kW', ...MODELS[opts.model ?? 'O1'], ...opts.seed,
+  const { fake, shell, mounted } = await bootShell({
+    fake: opts.fake,
+    productDb: opts.fake ? undefined : productDb,
+    seed: { txtNation: '1:Global', Temp: 'C', Capacity: 'kW', ...MODELS[opts.model ?? 'O1'], ...opts.seed },
+    stubs: OTHER_PAGES,
+    pages: { 'Capacity/capacity': { markup: capacityHtml, module: { mount } } },
   });
-  document.body.innerHTML = SHELL_BODY;
-  const mounted: string[] = [];
-  const registry = createRegistry<ScreenContext>();
-  for (const id of OTHER_PAGES) registry.registerStub(id, { markup: `<p>${id}</p>`, mount: () => void mounted.push(id) });
-  registry.registerStub('Capacity/capacity', { markup: capacityHtml, mount: (ctx, root) => mount(ctx, root) });
-  const shell = createShell({ platform: fake.platform, registry, document, count: () => undefined });
-  fake.fireDeviceReady();
-  await fake.flush();
-  await fake.advance(600);
   shell.menuFrom('MCapacity');
   if (opts.noFlush) {
     // The page mounts on a later task; its queries stay queued until the next flush.

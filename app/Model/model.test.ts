@@ -1,11 +1,8 @@
 // The model-selection screen inside the real shell page on the fake platform, over the sample database.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDbSync } from '../../productdb/generate';
-import indexHtml from '../index.html?raw';
-import { createFakePlatform, initFakePlatform } from '../platform/fake';
-import type { ScreenContext } from '../shell/context';
-import { createRegistry } from '../shell/host';
-import { createShell } from '../shell/shell';
+import { initFakePlatform } from '../platform/fake';
+import { bootShell } from '../shell/testShell';
 import modelHtml from './model.html?raw';
 import * as modelScreen from './model';
 
@@ -15,30 +12,15 @@ beforeAll(async () => {
   sample = buildProductDbSync();
 });
 
-const SHELL_BODY = (/<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
 const FEATURES = ['Spec/spec', 'Capacity/capacity', 'SEERSCOP/seerMode'];
 
 async function start(seed: Record<string, string> = {}, file: Uint8Array = sample) {
-  const fake = createFakePlatform();
-  fake.store.seed({
-    BaseURL: 'http://app.test/api/', EventType: 'click', Language: '0', DefaultCountry: '5:Korea',
-    txtNation: '5:Korea', ...seed,
+  const { fake, shell, mounted } = await bootShell({
+    seed,
+    productDb: file,
+    stubs: FEATURES,
+    pages: { 'Model/model': { markup: modelHtml, module: modelScreen } },
   });
-  fake.http.route('GET', 'Helper', fake.http.json(0));
-  fake.sql.installFile('Databases.db', file);
-  document.body.innerHTML = SHELL_BODY;
-  const registry = createRegistry<ScreenContext>();
-  const mounted: string[] = [];
-  registry.registerStub('main', { markup: '<p>home</p>', mount: () => void mounted.push('main') });
-  for (const id of FEATURES) registry.registerStub(id, { markup: `<p>${id}</p>`, mount: () => void mounted.push(id) });
-  registry.registerStub('Model/model', { markup: modelHtml, mount: (ctx, root) => {
-    mounted.push('Model/model');
-    return modelScreen.mount(ctx, root);
-  } });
-  const shell = createShell({ platform: fake.platform, registry, document, count: () => undefined });
-  fake.fireDeviceReady();
-  await fake.flush();
-  await fake.advance(600);
   const $ = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
   const sel = (id: string) => $<HTMLSelectElement>(id);
   const open = async () => {

@@ -1,10 +1,8 @@
 // The two settings screens inside the real shell on the fake platform.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import indexHtml from '../index.html?raw';
-import { createFakePlatform, initFakePlatform, type FakePlatform } from '../platform/fake';
-import type { ScreenContext } from '../shell/context';
-import { createRegistry } from '../shell/host';
-import { createShell } from '../shell/shell';
+import { initFakePlatform, type FakePlatform } from '../platform/fake';
+import type { createShell } from '../shell/shell';
+import { bootShell } from '../shell/testShell';
 import * as unitScreen from './setting';
 import settingHtml from './setting.html?raw';
 import * as nationScreen from './settingNationLanguage';
@@ -14,7 +12,6 @@ beforeAll(async () => {
   await initFakePlatform();
 });
 
-const SHELL_BODY = (/<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
 
 const MARKUP_NAME = '<img src=x onerror=alert(1)>';
 const NATIONS = JSON.stringify([
@@ -28,25 +25,13 @@ type Seed = Record<string, string | null>;
 
 /** Starts the shell with the seed (null: absent) and opens the settings from the side menu's entry. */
 async function openSettings(seed: Seed = {}) {
-  const fake = createFakePlatform();
-  const values: Seed = {
-    BaseURL: 'http://app.test/api/', EventType: 'click', Language: '0', MyNation: NATIONS,
-    DefaultCountry: '5:Korea', txtNation: '5:Korea', ModelId: '77', ModelNM: 'AM-77', ModelType: 'Outdoor', ...seed,
-  };
-  for (const [k, v] of Object.entries(values)) fake.platform.store.set(k, v);
-  fake.http.route('GET', 'Helper', fake.http.json(0));
-  document.body.innerHTML = SHELL_BODY;
-  const registry = createRegistry<ScreenContext>({
-    'Setting/setting': { markup: () => Promise.resolve(settingHtml), module: () => Promise.resolve(unitScreen) },
-    'Setting/settingNationLanguage': {
-      markup: () => Promise.resolve(nationHtml), module: () => Promise.resolve(nationScreen),
+  const { fake, shell } = await bootShell({
+    seed: { MyNation: NATIONS, ModelId: '77', ModelNM: 'AM-77', ModelType: 'Outdoor', ...seed },
+    pages: {
+      'Setting/setting': { markup: settingHtml, module: unitScreen },
+      'Setting/settingNationLanguage': { markup: nationHtml, module: nationScreen },
     },
   });
-  registry.registerStub('main', { markup: '<p id="home">home</p>', mount: () => undefined });
-  const shell = createShell({ platform: fake.platform, registry, document, count: () => undefined });
-  fake.fireDeviceReady();
-  await fake.flush();
-  await fake.advance(600);
   shell.menuFrom('Setting');
   await fake.flush();
   await fake.advance(600);

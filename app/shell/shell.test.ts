@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import homeHtml from '../home/main.html?raw';
-import indexHtml from '../index.html?raw';
 import { createFakePlatform, initFakePlatform, type FakePlatform } from '../platform/fake';
 import { BARS_BY_PAGE, SELF_SHOWN_BARS } from './bars';
 import type { ScreenContext } from './context';
@@ -8,6 +7,7 @@ import { MENU_IDS, type MenuId } from './dispatcher';
 import { createRegistry } from './host';
 import { CREATE_LOG_V2 } from './logDb';
 import { createShell, LINK_WINDOW_OPTIONS, VIEWPORT } from './shell';
+import { SHELL_BODY } from './testShell';
 
 beforeAll(async () => {
   await initFakePlatform();
@@ -26,7 +26,6 @@ const POST_MARKUP = (area: string) => `<div id="${area}"><a href="#" url="https:
   <a href="#" url="javascript:alert(1)">js</a><a href="#" url="file:///etc/hosts">file</a><a href="#" url="/relative">rel</a></div>`;
 
 // The shell page's own markup, without its script.
-const SHELL_BODY = (/<body>([\s\S]*)<\/body>/.exec(indexHtml)?.[1] ?? '').replace(/<script[\s\S]*?<\/script>/g, '');
 
 interface Setup {
   /** Counts through LocalLogSetting into "LogDB" instead of recording the ids. */
