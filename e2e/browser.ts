@@ -50,3 +50,52 @@ export async function control(path: string, body?: unknown): Promise<unknown> {
   const text = await res.text();
   return text ? JSON.parse(text) : undefined;
 }
+
+/** The store of a returning user who finished the first run. */
+export const RETURNING_USER: Readonly<Record<string, string>> = Object.freeze({
+  InitVersion: '1.0', Language: '0', DefaultCountry: '5:Korea', txtNation: '5:Korea', EventType: 'click',
+});
+
+/** The product-database version the server answers. */
+export async function helperVersion(): Promise<number> {
+  const res = await fetch(new URL('api/Helper?id=1&db=1', baseUrl()));
+  return (await res.json()) as number;
+}
+
+/** Opens the shell page over the store as it is, and waits for the home screen. */
+export async function reopenShell(page: Page): Promise<void> {
+  await page.goto(new URL('index.html', baseUrl()).href);
+  await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
+  await page.locator('#loading').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Sets store keys on the application's origin (null removes one), then opens the shell page.
+ * With `fresh`, the store first holds only a returning user's keys, with the server's current
+ * database version installed, so no update offer covers the page.
+ */
+export async function seedAndOpenShell(page: Page, values: Record<string, string | null>, fresh = true): Promise<void> {
+  const base = fresh
+    ? { ...RETURNING_USER, BaseURL: new URL('api/', baseUrl()).href, LocalDB: String(await helperVersion()) }
+    : {};
+  await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
+  const all: Record<string, string | null> = { ...base, ...values };
+  await page.evaluate(({ vals, clear }) => {
+    if (clear) localStorage.clear();
+    for (const [k, v] of Object.entries(vals)) {
+      if (v === null) localStorage.removeItem(k);
+      else localStorage.setItem(k, v);
+    }
+  }, { vals: all, clear: fresh });
+  await reopenShell(page);
+}
+
+/** A phone-sized page on the shell as a returning user with the given extra keys. */
+export async function openShell(
+  browser: Browser,
+  seed: Record<string, string | null> = {},
+): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const opened = await phonePage(browser);
+  await seedAndOpenShell(opened.page, seed);
+  return opened;
+}

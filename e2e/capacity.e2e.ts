@@ -1,7 +1,7 @@
 // The capacity point calculator in Chromium against the substitute server and its sample product database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, phonePage } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openShell as openShellIn, reopenShell } from './browser';
 
 let browser: Browser;
 
@@ -13,38 +13,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const RETURNING_USER = {
-  InitVersion: '1.0', Language: '0', DefaultCountry: '5:Korea', txtNation: '5:Korea', EventType: 'click',
-};
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: '' };
 const NO_DATA = 'There is no temperature data.';
 /** Longer than the 500 ms tap guard. */
 const GUARD_MS = 550;
 
-async function helperVersion(): Promise<number> {
-  const res = await fetch(new URL('api/Helper?id=1&db=1', baseUrl()));
-  return (await res.json()) as number;
-}
-
-/** Seeds the store on the application's origin and opens the shell page as a returning user. */
-async function openShell(seed: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
-  const current = String(await helperVersion());
-  const { page, context, errors } = await phonePage(browser);
-  await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, { ...RETURNING_USER, BaseURL: new URL('api/', baseUrl()).href, LocalDB: current, ...seed });
-  await reopen(page);
-  return { page, context, errors };
-}
-
-/** Opens the shell page again over the same store, as after a restart. */
-async function reopen(page: Page): Promise<void> {
-  await page.goto(new URL('index.html', baseUrl()).href);
-  await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-}
+const openShell = (seed: Record<string, string>) => openShellIn(browser, seed);
+const reopen = reopenShell;
 
 const currentLink = (page: Page) => page.evaluate(() => localStorage.getItem('currentLink'));
 

@@ -2,7 +2,7 @@
 // a pick that stores the chosen model and opens the page under `prev`, and the selects restored on return.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launch, phonePage } from './browser';
+import { launch, openShell, seedAndOpenShell } from './browser';
 
 let browser: Browser;
 
@@ -13,26 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const RETURNING_USER = { InitVersion: '1.0', Language: '0', DefaultCountry: '5:Korea', EventType: 'click' };
-
-async function helperVersion(): Promise<string> {
-  const res = await fetch(new URL('api/Helper?id=1&db=1', baseUrl()));
-  return String(await res.json());
-}
-
-/** Sets store keys on the application's origin (null removes), then opens the shell page. */
-async function openShell(page: Page, values: Record<string, string | null>): Promise<void> {
-  await page.evaluate((vals) => {
-    for (const [k, v] of Object.entries(vals)) {
-      if (v === null) localStorage.removeItem(k);
-      else localStorage.setItem(k, v);
-    }
-  }, values);
-  await page.goto(new URL('index.html', baseUrl()).href);
-  await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-}
 
 /** The Spec entry of the side menu: model selection while no model is chosen. */
 async function openModelSelection(page: Page): Promise<void> {
@@ -65,12 +45,7 @@ async function search(page: Page): Promise<string[]> {
 }
 
 it('narrows, lists and picks in country 5, then restores and lists in country 1', async () => {
-  const { page, context, errors } = await phonePage(browser);
-  await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
-  await page.evaluate(() => localStorage.clear());
-  await openShell(page, {
-    ...RETURNING_USER, txtNation: '5:Korea', BaseURL: new URL('api/', baseUrl()).href, LocalDB: await helperVersion(),
-  });
+  const { page, context, errors } = await openShell(browser);
 
   await openModelSelection(page);
   expect(await page.locator('#model_lbl').textContent()).toBe('Select Model');
@@ -112,7 +87,7 @@ it('narrows, lists and picks in country 5, then restores and lists in country 1'
 
   // The country setting changes the current country and drops the chosen model; model selection is
   // shown again, with the last search's choices restored.
-  await openShell(page, { txtNation: '1:Global', ModelId: null, ModelNM: null });
+  await seedAndOpenShell(page, { txtNation: '1:Global', ModelId: null, ModelNM: null }, false);
   await openModelSelection(page);
   await page.waitForFunction(() => (document.getElementById('Sub02') as HTMLSelectElement).options.length > 0);
   expect(await page.locator('#Nation').textContent()).toBe('Global');

@@ -1,7 +1,7 @@
 // The shell page in Chromium against the substitute server, opened directly as a returning user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, control, helperVersion, launch, openShell as openShellIn } from './browser';
 
 let browser: Browser;
 
@@ -13,32 +13,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const RETURNING_USER = {
-  InitVersion: '1.0', Language: '0', DefaultCountry: '5:Korea', txtNation: '5:Korea', EventType: 'click',
-};
-
-async function helperVersion(): Promise<number> {
-  const res = await fetch(new URL('api/Helper?id=1&db=1', baseUrl()));
-  return (await res.json()) as number;
-}
-
-/**
- * Seeds the store on the application's origin, then opens the shell page. The installed database is the
- * server's current one unless the seed says otherwise, so no update offer covers the page.
- */
-async function openShell(seed: Record<string, string>): Promise<{ page: Page; context: BrowserContext; errors: Error[] }> {
-  const current = String(await helperVersion());
-  const { page, context, errors } = await phonePage(browser);
-  await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, { ...RETURNING_USER, BaseURL: new URL('api/', baseUrl()).href, LocalDB: current, ...seed });
-  await page.goto(new URL('index.html', baseUrl()).href);
-  await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-  return { page, context, errors };
-}
+const openShell = (seed: Record<string, string>) => openShellIn(browser, seed);
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const menuLeft = (page: Page) => page.evaluate(() => document.getElementById('wrapper_inner')!.style.left);
