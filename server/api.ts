@@ -23,28 +23,54 @@ export async function apiPlugin(app: FastifyInstance, { routes, ctx, controls }:
     return payload;
   });
 
-  for (const route of routes) {
+  const unknown = (request: FastifyRequest, reply: FastifyReply, req = toApiRequest(request)) => {
+    controls.log.push(logEntry(req, null));
+    return send(reply, { status: 404, json: { error: 'no such endpoint' } });
+  };
+
+  for (const group of routesByPath(routes)) {
     app.route({
-      method: route.method,
-      url: `/${route.path}`,
-      handler: (request, reply) => answer(route, request, reply, ctx, controls),
+      method: group[0]!.method,
+      url: `/${group[0]!.path}`,
+      handler: async (request, reply) => {
+        const req = toApiRequest(request);
+        const route = pick(group, req.query);
+        return route ? answer(route, req, request, reply, ctx, controls) : unknown(request, reply, req);
+      },
     });
   }
 
-  app.all('/*', async (request, reply) => {
-    controls.log.push(logEntry(toApiRequest(request), null));
-    return send(reply, { status: 404, json: { error: 'no such endpoint' } });
-  });
+  app.all('/*', async (request, reply) => unknown(request, reply));
+}
+
+/** Routes sharing a method and path, in declaration order; at most one of a group may go without a query test. */
+function routesByPath(routes: readonly EndpointRoute[]): EndpointRoute[][] {
+  const groups = new Map<string, EndpointRoute[]>();
+  for (const r of routes) {
+    const key = `${r.method} ${r.path}`;
+    const group = groups.get(key) ?? [];
+    if (!r.query && group.some((g) => !g.query)) {
+      throw new Error(`Routes ${group.find((g) => !g.query)!.id} and ${r.id} both answer ${key} without a query test`);
+    }
+    group.push(r);
+    groups.set(key, group);
+  }
+  return [...groups.values()];
+}
+
+/** The first route whose query test accepts the query, else the path's route without one. */
+function pick(group: readonly EndpointRoute[], query: URLSearchParams): EndpointRoute | undefined {
+  return group.find((r) => r.query?.(query) === true) ?? group.find((r) => !r.query);
 }
 
 async function answer(
   route: EndpointRoute,
+  req: ApiRequest,
   request: FastifyRequest,
   reply: FastifyReply,
   ctx: EndpointContext,
   controls: Controls,
 ): Promise<FastifyReply> {
-  const req = toApiRequest(request);
   controls.log.push(logEntry(req, route.id));
   const { variant, params } = controls.take(route.id);
   const abandon = () => request.raw.destroy();

@@ -236,6 +236,68 @@ describe('/api/', () => {
   });
 });
 
+describe('routes on one path told apart by their query', () => {
+  // Like the post index ("Post") beside the per-category counts ("Post?Type=&Nation=").
+  const shared: EndpointModule = {
+    name: 'Shared',
+    routes: [
+      { id: 'Index', method: 'GET', path: 'Shared', handle: () => json('index') },
+      {
+        id: 'Counts',
+        method: 'GET',
+        path: 'Shared',
+        query: (q) => q.has('Type') && q.has('Nation'),
+        handle: (req) => json(`counts ${req.query.get('Type')}`),
+      },
+      { id: 'Only', method: 'GET', path: 'Picky', query: (q) => q.get('k') === '1', handle: () => json('only') },
+    ],
+  };
+  const withShared = (extra: ServerOptions = {}) =>
+    fixture().then(async (f) => start({ ...f.opts, modules: [...f.opts.modules!, shared], ...extra }));
+
+  it('answers each address with its own route, switches variants and logs by route id', async () => {
+    const s = await withShared();
+    expect((await control(s, 'variant', { route: 'Counts', variant: 'status', status: 500 })).status).toBe(200);
+    const seen = [];
+    for (const a of ['api/Shared', 'api/Shared?Type=2&Nation=1', 'api/Shared?Type=2', 'api/Picky?k=1', 'api/Picky?k=2']) {
+      const r = await fetch(s.url + a);
+      seen.push([r.status, await r.text()]);
+    }
+    expect(seen).toEqual([
+      [200, '"index"'],
+      [500, ''],
+      [200, '"index"'],
+      [200, '"only"'],
+      [404, '{"error":"no such endpoint"}'],
+    ]);
+    const log = (await (await fetch(s.url + '__test/requests')).json()) as { route: string | null }[];
+    expect(log.map((e) => e.route)).toEqual(['Index', 'Counts', 'Index', 'Only', null]);
+  });
+
+  it('refuses two routes on one method and path that both go without a query test', async () => {
+    const f = await fixture();
+    const twice: EndpointModule = {
+      name: 'Twice',
+      routes: [
+        { id: 'A', method: 'GET', path: 'Same', handle: () => json(1) },
+        { id: 'B', method: 'GET', path: 'Same', handle: () => json(2) },
+      ],
+    };
+    await expect(createServer({ ...f.opts, modules: [twice] })).rejects.toThrow(/A and B/);
+  });
+
+  it('keeps the post index answering "Post" beside a counts route on the same path', async () => {
+    const counts: EndpointModule = {
+      name: 'Counts',
+      routes: [{ id: 'PostCounts', method: 'GET', path: 'Post', query: (q) => q.has('Type'), handle: () => json({ Data: [] }) }],
+    };
+    const f = await fixture();
+    const s = await start({ ...f.opts, modules: [...endpointModules, counts] });
+    expect(((await (await fetch(s.url + 'api/Post')).json()) as { Data: unknown[] }).Data.length).toBeGreaterThan(0);
+    expect(await (await fetch(s.url + 'api/Post?Type=1&Nation=1')).json()).toEqual({ Data: [] });
+  });
+});
+
 describe('variants', () => {
   const JSON_TYPE = 'application/json; charset=utf-8';
   const TEXT_TYPE = 'text/plain; charset=utf-8';

@@ -45,6 +45,11 @@ export interface EndpointRoute {
   method: 'GET' | 'POST';
   /** Path under /api/, e.g. "Helper". */
   path: string;
+  /**
+   * Tells this route from others on the same method and path by the request's query, e.g. "Post?Type=&Nation="
+   * beside a bare "Post". A route without one answers what no other route on its path claims.
+   */
+  query?: (query: URLSearchParams) => boolean;
   /** The default answer. */
   handle: Handler;
   /** Named variants beyond the standard ones (status, text, empty, delay, hang, deferred). */
