@@ -1,7 +1,19 @@
 // The platform's contract cases on the browser implementation, in Chromium, through the harness.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import type { ContractCase } from '../app/platform/contract/env';
 import { baseUrl, launch, phonePage } from './browser';
+
+// The cases the harness must run: every case of every contract file that the browser can run,
+// gathered here the way the harness gathers them, so that a case left out of the harness fails.
+const contractFiles = import.meta.glob<Record<string, unknown>>('../app/**/*.contract.ts', { eager: true });
+const expected: string[] = Object.values(contractFiles).flatMap((mod) =>
+  Object.values(mod)
+    .filter((v): v is ContractCase[] => Array.isArray(v))
+    .flat()
+    .filter((c) => typeof c?.name === 'string' && typeof c.run === 'function' && c.only !== 'fake')
+    .map((c) => c.name),
+);
 
 let browser: Browser;
 let page: Page;
@@ -21,17 +33,19 @@ afterAll(async () => {
 });
 
 describe('platform contract in Chromium', () => {
-  it('finds the contract cases', () => {
-    expect(names.length).toBeGreaterThan(0);
+  it('runs every browser-capable contract case, each name once, over the served product database', async () => {
+    expect(new Set(expected).size).toBe(expected.length);
+    for (const group of ['store:', 'dialogs:', 'http:', 'clock:', 'SQL:', 'host:']) {
+      expect(expected.some((n) => n.startsWith(group)), group).toBe(true);
+    }
+    expect([...names].sort()).toEqual([...expected].sort());
+    expect(await page.evaluate(() => window.kzrHarness.productDb())).toBe(true);
   });
 
-  it('passes every case', async () => {
-    const failures: string[] = [];
-    for (const name of names) {
-      const r = await page.evaluate((n) => window.kzrHarness.run(n), name);
-      if (!r.ok) failures.push(`${name}: ${r.error ?? ''}`);
-    }
-    expect(failures).toEqual([]);
+  it.each(expected)('%s', async (name) => {
+    const r = await page.evaluate((n) => window.kzrHarness.run(n), name);
+    expect(r.error ?? '').toBe('');
+    expect(r.ok).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -19,6 +19,8 @@ declare global {
   interface Window {
     kzrHarness: {
       list(): string[];
+      /** Whether the platform read the served product database before device-ready. */
+      productDb(): Promise<boolean>;
       run(name: string): Promise<{ ok: boolean; error?: string }>;
       /** Runs one statement in its own transaction and waits until it is stored. */
       sql(dbName: string, text: string, params: Array<string | number | null>): Promise<unknown[]>;
@@ -26,10 +28,14 @@ declare global {
   }
 }
 
-const envReady = createBrowserEnv(`${location.origin}/__test/http/`);
+// The harness page sits below the root; the product database is served at the root.
+const envReady = createBrowserEnv(`${location.origin}/__test/http/`, {
+  productDbUrl: `${location.origin}/productdb/Databases.db`,
+});
 
 window.kzrHarness = {
   list: () => [...cases.keys()],
+  productDb: async () => (await envReady).productDb === true,
   sql: sqlOnce,
   async run(name) {
     const c = cases.get(name);

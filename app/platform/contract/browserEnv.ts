@@ -1,14 +1,17 @@
 // The contract environment over the browser platform, for the test harness in Chromium.
-import { createBrowserPlatform, type BrowserPlatform } from '../browser';
+import { createBrowserPlatform, type BrowserPlatform, type BrowserPlatformOptions } from '../browser';
 import type { ContractCase, ContractEnv } from './env';
 
 export interface BrowserContractEnv extends ContractEnv {
   platform: BrowserPlatform;
 }
 
-/** `httpBase` is where the test server serves the contract routes (…/__test/http/). */
-export async function createBrowserEnv(httpBase: string): Promise<BrowserContractEnv> {
-  let platform = createBrowserPlatform();
+/**
+ * `httpBase` is where the test server serves the contract routes (…/__test/http/); `opts` go to the
+ * platform (the harness page lives below the root, so it names the product database's address).
+ */
+export async function createBrowserEnv(httpBase: string, opts: BrowserPlatformOptions = {}): Promise<BrowserContractEnv> {
+  let platform = createBrowserPlatform(opts);
   await platform.ready;
   const env: BrowserContractEnv = {
     name: 'browser',
@@ -22,9 +25,11 @@ export async function createBrowserEnv(httpBase: string): Promise<BrowserContrac
     },
     pressBack: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })),
     httpBase,
+    // Device-ready has read the served file's version by now.
+    productDb: platform.app.device().LocalDB !== undefined,
     async restart() {
       // A second platform over the same localStorage and IndexedDB, as after a reload.
-      platform = createBrowserPlatform();
+      platform = createBrowserPlatform(opts);
       await platform.ready;
       env.platform = platform;
       return platform;

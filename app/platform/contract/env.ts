@@ -29,6 +29,8 @@ export interface ContractEnv {
    * the fake HTTP is routed with them, the test server serves them under /__test/http/.
    */
   httpBase: string;
+  /** True when a product database file is installed, so that reads of "Databases.db" succeed. */
+  productDb?: boolean;
   /** A fresh platform over the same persisted data (store, LogDB), as after a restart. */
   restart(): Promise<Platform>;
 }

@@ -372,8 +372,9 @@ export const sqlContract: ContractCase[] = [
           if (rs.rows.length !== 0) throw new Error('the probe table was created');
         })),
       );
-      // Without a served file the read fails too, with code 1; with one, the table must be absent.
-      check(after.ok || after.err.code === 1, `read: ${JSON.stringify(after)}`);
+      // Without an installed file the read fails too, with code 1; with one, it reads and the table is absent.
+      if (env.productDb) check(after.ok, `read: ${JSON.stringify(after)}`);
+      else check(!after.ok && after.err.code === 1, `read without a file: ${JSON.stringify(after)}`);
     },
   },
   {

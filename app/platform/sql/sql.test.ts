@@ -87,6 +87,7 @@ function makeEnv(product?: Uint8Array) {
     dialogs: { open: () => [], press() {}, dismiss() {} },
     pressBack() {},
     httpBase: 'http://fake/',
+    productDb: product !== undefined,
     async restart() {
       sql = sql.restart();
       env.platform = platformOf(sql);
