@@ -3,11 +3,13 @@
 // inserts only, in the fixture's order, in one transaction, with no clock, random or locale input.
 // Run as a script it writes productdb/out/Databases.db (or the path given as its argument).
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
+import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 import { fixture as sample, type Cell, type Fixture, type Row } from './fixture/index';
 import { REQUIRED_TABLES, type TableName } from './tables';
+import { CapacityQuery } from '../app/Capacity/engine';
 import { MODEL_QUERIES } from '../app/Model/queries';
 
 export { REQUIRED_TABLES } from './tables';
@@ -16,16 +18,39 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 export const SCHEMA_PATH = path.join(here, 'schema.sql');
 export const DEFAULT_OUT = path.join(here, 'out', 'Databases.db');
 
+// The application's own engine writes the file, so its bytes follow the pinned sql.js only.
+const sqlJsDir = path.dirname(createRequire(import.meta.url).resolve('sql.js'));
+const SQL = await initSqlJs({ locateFile: (file: string) => path.join(sqlJsDir, file) });
+
 /** The DDL, the one source of the schema. */
 export function schemaSql(): string {
   return fs.readFileSync(SCHEMA_PATH, 'utf8');
 }
 
+type Result = Record<string, SqlValue>;
+
+function all(db: Database, sql: string, params: readonly SqlValue[] = []): Result[] {
+  const stmt = db.prepare(sql);
+  try {
+    stmt.bind([...params]);
+    const rows: Result[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject());
+    return rows;
+  } finally {
+    stmt.free();
+  }
+}
+
+function scalar(db: Database, sql: string, params: readonly SqlValue[] = []): SqlValue | undefined {
+  const row = all(db, sql, params)[0];
+  return row === undefined ? undefined : Object.values(row)[0];
+}
+
 interface Column { name: string; type: string }
 
-function columnsOf(db: Database.Database, table: string): Column[] {
-  return (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string; type: string }[])
-    .map((c) => ({ name: c.name, type: c.type.toUpperCase() }));
+function columnsOf(db: Database, table: string): Column[] {
+  return all(db, `PRAGMA table_info("${table}")`)
+    .map((c) => ({ name: String(c['name']), type: String(c['type']).toUpperCase() }));
 }
 
 /** Declared type of a column against the JS value of a sample cell (NULL always fits). */
@@ -37,8 +62,9 @@ function fits(type: string, value: Cell): boolean {
   return false;
 }
 
-function fill(db: Database.Database, rows: Fixture, strict: boolean): void {
-  const insertAll = db.transaction(() => {
+function fill(db: Database, rows: Fixture, strict: boolean): void {
+  db.run('BEGIN');
+  try {
     for (const [table, list] of Object.entries(rows.tables) as [TableName, readonly Row[]][]) {
       const columns = columnsOf(db, table);
       if (columns.length === 0) throw new Error(`no table ${table} in the schema`);
@@ -46,31 +72,43 @@ function fill(db: Database.Database, rows: Fixture, strict: boolean): void {
       const insert = db.prepare(
         `INSERT INTO "${table}" (${columns.map((c) => `"${c.name}"`).join(', ')}) ` +
         `VALUES (${columns.map(() => '?').join(', ')})`);
-      list.forEach((row, i) => {
-        for (const key of Object.keys(row)) {
-          if (!names.has(key)) throw new Error(`${table} row ${i}: no column ${key}`);
-        }
-        const values = columns.map((c) => row[c.name] ?? null);
-        if (strict) {
-          columns.forEach((c, k) => {
-            const v = values[k] ?? null;
-            if (!fits(c.type, v)) throw new Error(`${table} row ${i}: ${c.name} ${JSON.stringify(v)} is not ${c.type}`);
-          });
-        }
-        insert.run(values);
-      });
+      try {
+        list.forEach((row, i) => {
+          for (const key of Object.keys(row)) {
+            if (!names.has(key)) throw new Error(`${table} row ${i}: no column ${key}`);
+          }
+          const values = columns.map((c) => row[c.name] ?? null);
+          if (strict) {
+            columns.forEach((c, k) => {
+              const v = values[k] ?? null;
+              if (!fits(c.type, v)) throw new Error(`${table} row ${i}: ${c.name} ${JSON.stringify(v)} is not ${c.type}`);
+            });
+          }
+          insert.run(values);
+        });
+      } finally {
+        insert.free();
+      }
     }
-  });
-  insertAll();
+    db.run('COMMIT');
+  } catch (e) {
+    db.run('ROLLBACK');
+    throw e;
+  }
 }
 
-function create(rows: Fixture, strict: boolean): Database.Database {
-  const db = new Database(':memory:');
-  db.pragma('page_size = 4096');
-  db.exec(schemaSql());
-  fill(db, rows, strict);
-  db.pragma(`user_version = ${Math.trunc(rows.version)}`);
-  return db;
+function create(rows: Fixture, strict: boolean): Database {
+  const db = new SQL.Database();
+  try {
+    db.run('PRAGMA page_size = 4096');
+    db.run(schemaSql());
+    fill(db, rows, strict);
+    db.run(`PRAGMA user_version = ${Math.trunc(rows.version)}`);
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 }
 
 const CAPACITY = [
@@ -82,50 +120,49 @@ const CAPACITY = [
 const LISTED_RATIOS = '130,120,110,100,90,80,70,60,50';
 
 /** The checks that fail the build: table shapes, header rows, block invariants, integrity, queries. */
-export function selfCheck(db: Database.Database): void {
+export function selfCheck(db: Database): void {
   const fail = (what: string): never => { throw new Error(`product database check: ${what}`); };
   for (const t of REQUIRED_TABLES) {
     if (columnsOf(db, t).length === 0) fail(`table ${t} missing`);
-    if ((db.prepare(`PRAGMA foreign_key_list("${t}")`).all()).length > 0) fail(`${t} has foreign keys`);
+    if (all(db, `PRAGMA foreign_key_list("${t}")`).length > 0) fail(`${t} has foreign keys`);
   }
   for (const c of CAPACITY) {
     const n = columnsOf(db, c.table).length;
     if (n !== c.columns) fail(`${c.table} has ${n} columns, not ${c.columns}`);
-    const ids = db.prepare(`SELECT DISTINCT ${c.id} AS id FROM ${c.table}`).pluck().all() as number[];
+    const ids = all(db, `SELECT DISTINCT ${c.id} AS id FROM ${c.table}`).map((r) => r['id'] ?? null);
     for (const id of ids) {
-      const rows = db.prepare(`SELECT rowid AS rid, * FROM ${c.table} WHERE ${c.id} = ? ORDER BY rowid`)
-        .all(id) as Record<string, number | null>[];
-      const isHeader = (r: Record<string, number | null>): boolean =>
+      const rows = all(db, `SELECT rowid AS rid, * FROM ${c.table} WHERE ${c.id} = ? ORDER BY rowid`, [id]);
+      const isHeader = (r: Result): boolean =>
         r[c.temp] === -1000 && (!c.outdoor || r['mixRatio'] === -1000);
       const headers = rows.filter(isHeader);
-      if (headers.length !== 1) fail(`${c.table} ${id}: ${headers.length} header rows`);
-      if (!isHeader(rows[0] ?? {})) fail(`${c.table} ${id}: header row not stored first`);
+      if (headers.length !== 1) fail(`${c.table} ${String(id)}: ${headers.length} header rows`);
+      if (!isHeader(rows[0] ?? {})) fail(`${c.table} ${String(id)}: header row not stored first`);
       const data = rows.filter((r) => !isHeader(r));
       if (data.length === 0) continue;
       const temps = [...new Set(data.map((r) => r[c.temp]))].sort((a, b) => Number(a) - Number(b));
       if (c.outdoor) {
         const ratios = [...new Set(data.map((r) => r['mixRatio']))].sort((a, b) => Number(b) - Number(a));
-        if (ratios.join(',') !== LISTED_RATIOS) fail(`${c.table} ${id}: ratios ${ratios.join(',')}`);
+        if (ratios.join(',') !== LISTED_RATIOS) fail(`${c.table} ${String(id)}: ratios ${ratios.join(',')}`);
         for (const ratio of ratios) {
           const block = data.filter((r) => r['mixRatio'] === ratio).map((r) => r[c.temp])
             .sort((a, b) => Number(a) - Number(b));
-          if (block.join(',') !== temps.join(',')) fail(`${c.table} ${id}: block ${ratio} temperatures differ`);
+          if (block.join(',') !== temps.join(',')) fail(`${c.table} ${String(id)}: block ${String(ratio)} temperatures differ`);
         }
       } else if (temps.length !== data.length) {
-        fail(`${c.table} ${id}: an outdoor temperature listed twice`);
+        fail(`${c.table} ${String(id)}: an outdoor temperature listed twice`);
       }
     }
   }
-  const integrity = db.pragma('integrity_check', { simple: true });
+  const integrity = scalar(db, 'PRAGMA integrity_check');
   if (integrity !== 'ok') fail(`integrity ${String(integrity)}`);
-  for (const sql of MODEL_QUERIES) db.prepare(sql);
+  for (const sql of [...MODEL_QUERIES, ...Object.values(CapacityQuery)]) db.prepare(sql).free();
 }
 
 /** Scans every text cell of the file for '' (the sample writes NULL for missing values). */
-function noEmptyText(db: Database.Database): void {
+function noEmptyText(db: Database): void {
   for (const t of REQUIRED_TABLES) {
     for (const c of columnsOf(db, t)) {
-      const n = db.prepare(`SELECT count(*) FROM "${t}" WHERE "${c.name}" = ''`).pluck().get() as number;
+      const n = Number(scalar(db, `SELECT count(*) FROM "${t}" WHERE "${c.name}" = ''`));
       if (n > 0) throw new Error(`product database check: ${t}.${c.name} holds ''`);
     }
   }
@@ -141,7 +178,7 @@ export function buildProductDbSync(rows: Fixture = sample): Uint8Array {
   try {
     selfCheck(db);
     noEmptyText(db);
-    return new Uint8Array(db.serialize());
+    return db.export();
   } finally {
     db.close();
   }
@@ -154,7 +191,7 @@ export function buildProductDbSync(rows: Fixture = sample): Uint8Array {
 export async function createProductDb(rows: Partial<Fixture> & Pick<Fixture, 'tables'>): Promise<Uint8Array> {
   const db = create({ version: rows.version ?? 1, tables: rows.tables }, false);
   try {
-    return new Uint8Array(db.serialize());
+    return db.export();
   } finally {
     db.close();
   }
@@ -172,7 +209,7 @@ export interface GenerateResult { outPath: string; userVersion: number; written:
 function newestSource(): number {
   const dir = path.join(here, 'fixture');
   const files = [SCHEMA_PATH, fileURLToPath(import.meta.url), path.join(here, 'tables.ts'),
-    path.join(here, '..', 'app', 'Model', 'queries.ts'),
+    path.join(here, '..', 'app', 'Model', 'queries.ts'), path.join(here, '..', 'app', 'Capacity', 'engine.ts'),
     ...fs.readdirSync(dir).map((f) => path.join(dir, f))];
   return Math.max(...files.map((f) => fs.statSync(f).mtimeMs));
 }

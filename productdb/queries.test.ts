@@ -8,6 +8,7 @@ import {
   categoryQuery, MODEL_QUERIES, modelListQuery, modelTypeOf, subdirectoryQuery, typeQuery, type BoundQuery,
   type Param, type SearchKind,
 } from '../app/Model/queries';
+import { CapacityQuery } from '../app/Capacity/engine';
 import * as S from '../app/Spec/summaries';
 import { buildProductDbSync } from './generate';
 
@@ -140,19 +141,16 @@ describe('model lists on the sample', () => {
   });
 });
 
-// The capacity screens' queries, with the unit id bound as a number.
+// The capacity screens' own query texts, with the unit id bound as a number.
 const CAPACITY = {
-  outdoorCooling: 'SELECT * FROM TemperMixCooling WHERE outdoorID = ? AND mixRatio <> -1000 ' +
-    'ORDER BY mixRatio DESC, outTemper ASC',
-  outdoorHeating: 'SELECT * FROM TemperMixHeating WHERE outdoorID = ? AND mixRatio <> -1000 ' +
-    'ORDER BY mixRatio DESC, outTemperDB ASC',
-  indoorCooling: 'SELECT * FROM IndoorAbilityRevCooling WHERE indoorID = ? AND outTemper <> -1000 ORDER BY outTemper ASC',
-  indoorHeating: 'SELECT * FROM IndoorAbilityRevHeating WHERE indoorID = ? AND outTemperDB <> -1000 ' +
-    'ORDER BY outTemperDB ASC',
-  coolingRange: 'SELECT outTemper, TC1, TC7 FROM TemperMixCooling WHERE outdoorID = ?',
-  heatingRange: 'SELECT outTemperDB, TC1, TC5 FROM TemperMixHeating WHERE outdoorID = ?',
-  indoorCoolingRange: 'SELECT outTemper, TC1, TC7 FROM IndoorAbilityRevCooling WHERE indoorID = ?',
-  indoorHeatingRange: 'SELECT outTemperDB, TC1, TC5 FROM IndoorAbilityRevHeating WHERE indoorID = ?',
+  outdoorCooling: CapacityQuery.OutCoolingTable,
+  outdoorHeating: CapacityQuery.OutHeatingTable,
+  indoorCooling: CapacityQuery.InCoolingTable,
+  indoorHeating: CapacityQuery.InHeatingTable,
+  coolingRange: CapacityQuery.OutCoolingRange,
+  heatingRange: CapacityQuery.OutHeatingRange,
+  indoorCoolingRange: CapacityQuery.InCoolingRange,
+  indoorHeatingRange: CapacityQuery.InHeatingRange,
 };
 
 describe('capacity tables on the sample', () => {
@@ -300,5 +298,42 @@ describe('rows the sheets read', () => {
       LEFT JOIN BaseCode f ON f.groupCD = ? AND f.baseCD = ps.freqBCD WHERE i.indoorID = ?`;
     expect(run(sql, ['04', 2001])).toEqual([{ psphase: 1, pswire: 2, pspowerSupply: '220-240V', psbaseNM: '50Hz' }]);
     expect(run(sql, ['04', 2002])[0]).toMatchObject({ pspowerSupply: '220V', psbaseNM: null });
+  });
+});
+
+describe('branches the sample keeps for the screens', () => {
+  it.each<[string, string, number, Record<string, SqlValue>]>([
+    ['OutdoorKZR', 'outdoorID', 1001, { hp: 8, coolingCpct46: 19, heatingCpct1: 14.5, power: 5.1, currentInput: 16.5,
+      temperDivBCDCurrent: '02', circuitBreaker: 20, energyGrade2: 'A++', gasPipe2ID: 5, netWeight: 198,
+      shipWeight: 213 }],
+    ['OutdoorKZR', 'outdoorID', 1008, { fuel: 'LNG', engDisp: 1998, engLubVol: 8000, coolantFreezTemp: -24,
+      cprs1ID: 4 }],
+    ['OutdoorKZR', 'outdoorID', 1009, { condType: 'Plate heat exchanger', condPipeCal: 1.5, condLoss: 32,
+      condFlux: 96, condMaxPress: 1.96 }],
+    ['OutdoorKZR', 'outdoorID', 1010, { condPipeCal: 2, condLoss: 41 }],
+    ['OutdoorKZR', 'outdoorID', 1014, { coolingPower46: 0, refriFormulaID: 3 }],
+    ['OutdoorKZR', 'outdoorID', 1016, { coolingPower: null, heatingPower: null, refriCharging: null, sound: null,
+      sound2: null, soundPowerCooling: null }],
+    ['OutdoorKZR', 'outdoorID', 1031, { saleStateBCD: null, refriFormulaID: 99 }],
+    ['OutdoorKZR', 'outdoorID', 1007, { heatingCpct: null, sound2: null, coolingPower: 2.23 }],
+    ['OutdoorKZR', 'outdoorID', 1050, { coolingCpct: null, coolingTemperRangeMin: null }],
+    ['OutdoorKZR', 'outdoorID', 1022, { liqPipe1ID: null, liqPipe2ID: 2, saleStateBCD: '01' }],
+    ['OutdoorKZR', 'outdoorID', 1030, { outdoorClass2BCD: '0199' }],
+    ['IndoorKZR', 'indoorID', 2001, { coolingPower: 45, fanMinESP: null, fanStdESP: null, fanMaxESP: null,
+      fanAirflowMid: 18.5 }],
+    ['IndoorKZR', 'indoorID', 2003, { ctrlMethodBCD: '09', fanAirflowMid: null, fanStdESP: null }],
+    ['IndoorKZR', 'indoorID', 2006, { refriTypeBCD: '02', gasPipeID: 3 }],
+    ['CAC', 'cacID', 3001, { coolingCpctMin: 3.5, coolingCpctStd: 10, coolingCpctMax: 11.2, cprsID: 3,
+      refriCharging: 2.4 }],
+    ['CAC', 'cacID', 3002, { coolingCpctMin: null, coolingCpctStd: 7.1, maxSound: null, odSound: null }],
+    ['CAC', 'cacID', 3003, { saleStateBCD: '02', odsaleStateBCD: '01' }],
+  ])('%s %s %s', (table, key, id, expected) => {
+    const row = run(`SELECT * FROM ${table} WHERE ${key} = ?`, [id])[0];
+    expect(row).toMatchObject(expected);
+  });
+
+  it('fills the factory charge of every listed packaged set', () => {
+    expect(run(`SELECT cacID FROM CAC WHERE refriCharging IS NULL AND IFNULL(saleStateBCD, '') <> '01'
+      AND IFNULL(odsaleStateBCD, '') <> '01'`)).toEqual([]);
   });
 });
