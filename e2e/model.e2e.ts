@@ -120,3 +120,30 @@ it('narrows, lists and picks in country 5, then restores and lists in country 1'
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('countries without rows: selects fill but no model is listed, or every subdirectory is empty', async () => {
+  const { page, context, errors } = await openShell(browser, { txtNation: '7:Atlantis' });
+
+  // Country 7 offers one unit but has no Nation row: the cascade fills, the list stays empty.
+  await openModelSelection(page);
+  await page.waitForFunction(() => (document.getElementById('Sub02') as HTMLSelectElement).options.length > 0);
+  expect(await page.locator('#Nation').textContent()).toBe('Atlantis');
+  expect(await page.locator('#Category option').first().textContent()).toBe('VRF System');
+  expect([await options(page, 'Sub01'), await options(page, 'Sub02')]).toEqual([['0101'], ['01']]);
+  expect(await search(page)).toEqual([]);
+  expect(await page.locator('#count').textContent()).toBe('0 models were found.');
+
+  // Country 8 offers nothing: every subdirectory select stays empty.
+  await seedAndOpenShell(page, { txtNation: '8:Borealis' }, false);
+  await openModelSelection(page);
+  await page.waitForFunction(() => (document.getElementById('Category') as HTMLSelectElement).options.length === 5);
+  await page.waitForTimeout(300);
+  expect(await options(page, 'Sub01')).toEqual([]);
+  await page.locator('#InOutDoor').selectOption('Indoor');
+  await page.waitForFunction(() => (document.getElementById('Category') as HTMLSelectElement).options.length === 5);
+  await page.waitForTimeout(300);
+  expect(await options(page, 'Sub01')).toEqual([]);
+  expect(await search(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
