@@ -50,6 +50,47 @@ describe('platform contract in Chromium', () => {
   });
 });
 
+describe('dialogs in Chromium', () => {
+  it('are found by role and name, take the focus, and answer a click, Escape and Back', async () => {
+    const confirm = (title: string) =>
+      page.evaluate((t) => window.kzrHarness.confirm('Line one\nline two', t, ['Cancel', 'Ok']), title);
+    await page.evaluate(() => window.kzrHarness.listenBack());
+    await confirm('Delete the row?');
+    const dialog = page.getByRole('alertdialog', { name: 'Delete the row?' });
+    await dialog.waitFor();
+    expect(
+      await dialog.evaluate((el) => ({
+        description: document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+        focusInside: el.contains(document.activeElement),
+        buttons: [...el.querySelectorAll('button')].map((b) => b.textContent),
+      })),
+    ).toEqual({ description: 'Line one\nline two', focusInside: true, buttons: ['Cancel', 'Ok'] });
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await confirm('Second');
+    await page.getByRole('alertdialog', { name: 'Second' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+
+    await confirm('Third');
+    await page.getByRole('alertdialog', { name: 'Third' }).waitFor();
+    await page.goBack();
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/__test/harness/index.html');
+
+    expect(await page.evaluate(() => [window.kzrHarness.dialogResults, window.kzrHarness.backPresses])).toEqual([
+      [1, null, null],
+      0,
+    ]);
+    // Without a dialog, Back reaches the handler and the page stays.
+    await page.goBack();
+    await page.waitForFunction(() => window.kzrHarness.backPresses === 1);
+    expect(new URL(page.url()).pathname).toBe('/__test/harness/index.html');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('LogDB in Chromium', () => {
   it('keeps a committed row across a page reload', async () => {
     const sql = (text: string, params: Array<string | number | null> = []) =>

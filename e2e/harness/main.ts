@@ -19,6 +19,12 @@ declare global {
   interface Window {
     kzrHarness: {
       list(): string[];
+      /** Opens a confirm on the browser platform; its result joins `dialogResults`. */
+      confirm(message: string, title: string, captions: string[]): Promise<void>;
+      dialogResults: Array<number | null>;
+      /** Counts the back key's presses from now on, as the shell's handler would see them. */
+      listenBack(): Promise<void>;
+      backPresses: number;
       /** Whether the platform read the served product database before device-ready. */
       productDb(): Promise<boolean>;
       run(name: string): Promise<{ ok: boolean; error?: string }>;
@@ -35,6 +41,14 @@ const envReady = createBrowserEnv(`${location.origin}/__test/http/`, {
 
 window.kzrHarness = {
   list: () => [...cases.keys()],
+  dialogResults: [],
+  backPresses: 0,
+  async listenBack() {
+    (await envReady).platform.lifecycle.onBackButton(() => window.kzrHarness.backPresses++);
+  },
+  async confirm(message, title, captions) {
+    (await envReady).platform.dialogs.confirm(message, title, captions, (i) => window.kzrHarness.dialogResults.push(i));
+  },
   productDb: async () => (await envReady).productDb === true,
   sql: sqlOnce,
   async run(name) {
