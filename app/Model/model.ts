@@ -7,6 +7,7 @@ import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { currentNation, openProductDatabase } from '../shell/productDb';
+import modelCss from './model.css?raw';
 import { modelTypeOf, type SearchKind } from './queries';
 
 /** Picker keys: the last choice of the cascade, written at every Search and restored at load. */
@@ -38,6 +39,11 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const btnSearch = el('btnSearch');
   const count = el('count');
   const result = el('result');
+
+  // The stylesheet travels with the page's markup, so it leaves with the page.
+  const style = root.ownerDocument.createElement('style');
+  style.textContent = modelCss;
+  root.prepend(style);
 
   const db = openProductDatabase(ctx);
 
