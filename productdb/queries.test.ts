@@ -10,7 +10,7 @@ import {
 } from '../app/Model/queries';
 import { CapacityQuery } from '../app/Capacity/engine';
 import * as S from '../app/Spec/summaries';
-import { buildProductDbSync } from './generate';
+import { buildProductDbSync, createProductDb } from './generate';
 
 type Result = Record<string, SqlValue>;
 let db: Database;
@@ -335,5 +335,43 @@ describe('branches the sample keeps for the screens', () => {
   it('fills the factory charge of every listed packaged set', () => {
     expect(run(`SELECT cacID FROM CAC WHERE refriCharging IS NULL AND IFNULL(saleStateBCD, '') <> '01'
       AND IFNULL(odsaleStateBCD, '') <> '01'`)).toEqual([]);
+  });
+});
+
+describe('model lists on small files of the same schema', () => {
+  async function open(tables: Parameters<typeof createProductDb>[0]['tables']): Promise<Database> {
+    const SQL = await initSqlJs();
+    return new SQL.Database(await createProductDb({ tables }));
+  }
+  const list = (file: Database, q: BoundQuery): unknown[] => {
+    const stmt = file.prepare(q.sql);
+    stmt.bind([...q.params]);
+    const names: unknown[] = [];
+    while (stmt.step()) names.push(stmt.getAsObject()['modelNM']);
+    stmt.free();
+    return names;
+  };
+
+  it('sorts by the list text in code-unit order, lists an empty sale state and keeps shared ids per table', async () => {
+    const file = await open({
+      Nation: [{ nationID: 5, nationNM: 'Korea' }],
+      // One country row serves the indoor unit and the packaged set that share the id 7.
+      DepartNation: [1, 2, 3].map((equipID) => ({ equipID, equipTypeBCD: '02', nationID: 5 }))
+        .concat([7, 8].map((equipID) => ({ equipID, equipTypeBCD: '01', nationID: 5 }))),
+      OutdoorKZR: [
+        { outdoorID: 1, modelNM: 'kzu-a', outdoorClass2BCD: '0101', outdoorClass3BCD: '01' },
+        { outdoorID: 2, modelNM: 'KZU-b', outdoorClass2BCD: '0101', outdoorClass3BCD: '01', saleStateBCD: '' },
+        { outdoorID: 3, modelNM: 'KZU-B', outdoorClass2BCD: '0101', outdoorClass3BCD: '01' },
+      ],
+      IndoorKZR: [{ indoorID: 7, modelNM: 'I-7', indoorClass2BCD: '0101', outdoorClass1BCD: '01' }],
+      // The outdoor list sorts by the outdoor name, not by the set's indoor name.
+      CAC: [{ cacID: 7, modelNM: 'C-7', odModelNM: 'U-7', indoorClass2BCD: '0101', outdoorClass3BCD: '01' },
+        { cacID: 8, modelNM: 'A-8', odModelNM: 'Z-8', indoorClass2BCD: '0101', outdoorClass3BCD: '01' }],
+    });
+    expect(list(file, modelListQuery('Outdoor', '01', '0101', '01', 5))).toEqual(['KZU-B', 'KZU-b', 'kzu-a']);
+    expect(list(file, modelListQuery('Indoor', '01', '01', '0101', 5))).toEqual(['I-7']);
+    expect(list(file, modelListQuery('Indoor', '03', '01', '0101', 5))).toEqual(['A-8', 'C-7']);
+    expect(list(file, modelListQuery('Outdoor', '03', '01', '0101', 5))).toEqual(['U-7', 'Z-8']);
+    file.close();
   });
 });
