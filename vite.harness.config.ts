@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
 
 // The browser-test harness: a page of its own that runs the platform's contract cases in
-// Chromium. Built into its own folder, never into the shipped application.
+// Chromium, and the shell over stub screens. Built into its own folder, never into the shipped application.
 export default defineConfig({
   root: resolve(import.meta.dirname, 'e2e/harness'),
   base: '/__test/harness/',
@@ -12,5 +12,11 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist-harness'),
     emptyOutDir: true,
     target: 'es2022',
+    rollupOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'e2e/harness/index.html'),
+        shell: resolve(import.meta.dirname, 'e2e/harness/shell.html'),
+      },
+    },
   },
 });

@@ -91,6 +91,34 @@ describe('dialogs in Chromium', () => {
   });
 });
 
+describe('the shell over stub screens in Chromium', () => {
+  it('loads stubs by id into the screen host, disposing first; an unknown id keeps the screen', async () => {
+    const { context, page: shellPage, errors: shellErrors } = await phonePage(browser);
+    await shellPage.goto(new URL('__test/harness/shell.html', baseUrl()).href);
+    await shellPage.waitForFunction(() => typeof window.kzrShell !== 'undefined');
+    const outcomes = await shellPage.evaluate(async () => {
+      const h = window.kzrShell;
+      h.registerStub('Stub/a', '<p id="stubA">A</p>');
+      h.registerStub('Stub/b', '<p id="stubB">B</p>');
+      const contents = () => document.getElementById('contents')!.textContent!.trim();
+      const seen: Array<[boolean, string]> = [];
+      for (const id of ['Stub/a', 'Stub/b', 'No/such']) seen.push([await h.load(id), contents()]);
+      return { seen, trace: h.trace, current: h.shell.host.current(document.getElementById('contents')!) };
+    });
+    expect(outcomes).toEqual({
+      seen: [
+        [true, 'A'],
+        [true, 'B'],
+        [false, 'B'],
+      ],
+      trace: ['mount Stub/a', 'dispose Stub/a', 'mount Stub/b'],
+      current: 'Stub/b',
+    });
+    expect(shellErrors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('LogDB in Chromium', () => {
   it('keeps a committed row across a page reload', async () => {
     const sql = (text: string, params: Array<string | number | null> = []) =>
