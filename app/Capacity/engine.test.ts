@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import {
   AddOutCooling, AddOutHeating, CapacityQuery, CoolInValue, CoolOutIndexFind, CoolValue, HeatInValue,
-  HeatOutIndexFind, HeatValue, MidpointBlend, OutdoorPointLookup, RationIndexFind, TemperFtoC, TemperTC,
+  HeatOutIndexFind, HeatValue, MidpointBlend, OutdoorPointLookup, RationIndexFind, TemperFtoC, TemperHeaderRow, TemperTC,
   capacityQueries, computePoint, coolPair, dataRows, efficiency, extrapolate, fix2, gc2, halfUp2, heatPair,
   indoorCool, indoorHeat, inputLimits, partLoadBlend, partLoadPoint, pointBlend, readRange, toLookupC, unique,
   usable,
@@ -425,10 +425,12 @@ describe('ranges', () => {
     ['marker as text', [{ ...coolAns[0]!, outTemper: '-1000' }, ...coolAns.slice(1)]],
     ['rows scrambled', [...coolAns].reverse()],
   ])('finds the header by its marker: %s', (_, rows) => {
+    expect(TemperHeaderRow(rows, 'cool')).toMatchObject({ TC1: 14, TC7: 24 });
     expect(readRange(rows, 'cool')).toEqual(O1_COOL_RANGE);
   });
 
   it('without a header takes the outdoor limits from the data and the fixed indoor limits', () => {
+    expect(TemperHeaderRow(coolAns.slice(1), 'cool')).toBeUndefined();
     const list = CoolValue([], coolAns.slice(1), 'C');
     expect(list).toEqual([{ MinTemper: 10, MaxTemper: 46, StartTC: null, LastTC: null, header: false }]);
     expect(usable(list)).toBe(true);

@@ -166,7 +166,7 @@ export function toLookupC(text: unknown, Temp: TempUnit): number {
 // ---------------------------------------------------------------------------------------------------------
 // Header rows and ranges.
 
-/** `TemperHeaderRow`: whether a row is the header row (marker -1000, stored as number or text). */
+/** Whether a row is the header row (marker -1000, stored as number or text). */
 export function isHeaderRow(row: Row, mode: Mode, kind: UnitKind = 'Outdoor'): boolean {
   return cell(row, tempColumn(mode)) === HEADER || (kind === 'Outdoor' && cell(row, 'mixRatio') === HEADER);
 }
@@ -174,6 +174,15 @@ export function isHeaderRow(row: Row, mode: Mode, kind: UnitKind = 'Outdoor'): b
 /** A table answer without its header rows (in case the marker escaped the query's test as text). */
 export function dataRows(rows: readonly Row[], mode: Mode, kind: UnitKind): Row[] {
   return rows.filter((row) => !isHeaderRow(row, mode, kind));
+}
+
+/**
+ * `TemperHeaderRow` (capacity tables): the header row of a range answer, found by the -1000 marker of its
+ * outdoor-temperature column (number or text) wherever it is stored; none when the answer has no header.
+ */
+export function TemperHeaderRow(rows: readonly Row[], mode: Mode): Row | undefined {
+  const t = tempColumn(mode);
+  return rows.find((row) => cell(row, t) === HEADER);
 }
 
 /** `TemperRange`: input limits of one table, in the display temperature unit. */
@@ -198,7 +207,7 @@ export function readRange(rows: readonly Row[], mode: Mode): RangeAnswer {
   if (rows.length === 0) return 'keep';
   const t = tempColumn(mode);
   const last = mode === 'cool' ? 'TC7' : 'TC5';
-  const hdr = rows.find((row) => cell(row, t) === HEADER);
+  const hdr = TemperHeaderRow(rows, mode);
   if (mode === 'heat' && hdr !== undefined && cell(hdr, 'TC1') === null) return 'none';
   let MinTemper = Infinity;
   let MaxTemper = -Infinity;
