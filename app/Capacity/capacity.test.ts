@@ -346,6 +346,27 @@ describe('stored inputs, View checks, tap guard and navigation', () => {
     expect(again.results()).toEqual(['', '', '']);
   });
 
+  it.each([
+    ['C', 'cooling', ['30.0', '18.5', '95.0'], ['CapacityCoolDBT', 'CapacityCoolWBT', 'CapacityCoolRatio']],
+    ['C', 'heating', ['2.0', '21.0', '88.0'], ['CapacityHeatDBT', 'CapacityHeatWBT', 'CapacityHeatRatio']],
+    ['F', 'cooling', ['86.0', '67.1', '107.5'], ['CapacityCoolDBTF', 'CapacityCoolWBTF', 'CapacityCoolRatioF']],
+    ['F', 'heating', ['35.6', '69.8', '90.0'], ['CapacityHeatDBTF', 'CapacityHeatWBTF', 'CapacityHeatRatioF']],
+  ] as const)('°%s %s: the set is stored under its own keys and comes back on the next load', async (Temp, mode, typed, keys) => {
+    const t = await open({ seed: { Temp } });
+    if (mode === 'heating') await t.tap('heating');
+    t.setInputs(typed[0], typed[1], typed[2]);
+    await t.tap('btnResult');
+    const stored = t.fake.store.dump();
+    expect(keys.map((k) => stored[k])).toEqual([...typed]);
+    // The other three sets stay unwritten.
+    const all = ['Cool', 'Heat'].flatMap((m) => ['', 'F'].flatMap((f) => ['DBT', 'WBT', 'Ratio'].map((x) => `Capacity${m}${x}${f}`)));
+    expect(all.filter((k) => stored[k] !== undefined).sort()).toEqual([...keys].sort());
+
+    const again = await open({ fake: t.fake, seed: { Temp } });
+    if (mode === 'heating') await again.tap('heating');
+    expect(again.fields()).toEqual([...typed]);
+  });
+
   it('an empty field at View alerts and stores nothing', async () => {
     const t = await open();
     t.field('txtWBT').value = '';

@@ -193,21 +193,55 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     setLabel(el('capacityPowerInput_lbl'), texts.resultSHC);
   }
 
-  // Computation and display.
-  function show(out: Exclude<PointOutcome, { kind: 'noRange' }>, m: Mode): void {
+  // Computation and display. Each display reads `Capacity` afresh; an unknown code shows and changes nothing.
+  type Outdoor = Extract<PointOutcome, { kind: 'outdoor' }>;
+  type Indoor = Extract<PointOutcome, { kind: 'indoor' }>;
+  const capacityUnit = (): string | null => {
     const Capacity = store.get('Capacity') ?? '';
-    if (!Object.hasOwn(CAPACITY_UNIT_TEXT, Capacity)) return;
+    return Object.hasOwn(CAPACITY_UNIT_TEXT, Capacity) ? Capacity : null;
+  };
+
+  /** TC in the capacity unit, PI always in kW. */
+  function showOutdoor(out: Outdoor, Capacity: string): void {
+    lblTC.textContent = GetConvertUnit(out.TC, Capacity);
+    unitTC.textContent = CAPACITY_UNIT_TEXT[Capacity] ?? '';
+    lblPI.textContent = GetConvertUnit(out.PI, 'kW');
+    unitPI.textContent = 'kW';
+  }
+
+  /** Outdoor cooling: the EER follows the capacity unit. */
+  function CoolingCapacity(out: Outdoor): void {
+    const Capacity = capacityUnit();
+    if (Capacity === null) return;
+    showOutdoor(out, Capacity);
+    lblEER.textContent = eerText(out.EER, Capacity);
+  }
+
+  /** Outdoor heating: the COP is always shown as kW per kW. */
+  function HeatingCapacity(out: Outdoor): void {
+    const Capacity = capacityUnit();
+    if (Capacity === null) return;
+    showOutdoor(out, Capacity);
+    lblEER.textContent = GetConvertUnit(out.EER, 'kW');
+  }
+
+  /** Indoor cooling: total and sensible capacity, both in the capacity unit. */
+  function InCoolingCapacity(out: Indoor): void {
+    const Capacity = capacityUnit();
+    if (Capacity === null) return;
     const unit = CAPACITY_UNIT_TEXT[Capacity] ?? '';
     lblTC.textContent = GetConvertUnit(out.TC, Capacity);
     unitTC.textContent = unit;
-    if (out.kind === 'outdoor') {
-      lblPI.textContent = GetConvertUnit(out.PI, 'kW');
-      unitPI.textContent = 'kW';
-      lblEER.textContent = m === 'cool' ? eerText(out.EER, Capacity) : GetConvertUnit(out.EER, 'kW');
-    } else if (m === 'cool') {
-      lblPI.textContent = GetConvertUnit(out.SHC ?? null, Capacity);
-      unitPI.textContent = unit;
-    }
+    lblPI.textContent = GetConvertUnit(out.SHC ?? null, Capacity);
+    unitPI.textContent = unit;
+  }
+
+  /** Indoor heating: total capacity alone (the sensible-capacity row is hidden). */
+  function InHeatingCapacity(out: Indoor): void {
+    const Capacity = capacityUnit();
+    if (Capacity === null) return;
+    lblTC.textContent = GetConvertUnit(out.TC, Capacity);
+    unitTC.textContent = CAPACITY_UNIT_TEXT[Capacity] ?? '';
   }
 
   /** Stores the three field texts of the mode's set, then computes and shows the point. */
@@ -215,11 +249,9 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     const values = { DBT: txtDBT.value, WBT: txtWBT.value, Ratio: txtRatio.value };
     for (const field of FIELDS) store.set(inputKey(m, field, Temp), values[field]);
     const out = computePoint(state, m, kind, values, Temp);
-    if (out.kind === 'noRange') {
-      alert(texts.temperIsNull);
-      return;
-    }
-    show(out, m);
+    if (out.kind === 'noRange') alert(texts.temperIsNull);
+    else if (out.kind === 'outdoor') (m === 'cool' ? CoolingCapacity : HeatingCapacity)(out);
+    else (m === 'cool' ? InCoolingCapacity : InHeatingCapacity)(out);
   }
 
   // 5. Bindings.
