@@ -142,6 +142,39 @@ describe('unit settings', () => {
   });
 });
 
+describe('both settings screens', () => {
+  const open = async (page: string) => (page === 'Setting/setting' ? openUnits() : openSettings());
+
+  it.each([
+    ['Setting/setting', 'Tempb', 'Pipingb', ['Temp', 'Piping'], ['Tempb', 'Pipinga']],
+    ['Setting/settingNationLanguage', 'LanguageItemb', 'Specd', ['Language', 'SpecForm'], ['LanguageItemb', 'Speca']],
+  ])('%s: a mark tap within 500 ms of another is ignored', async (page, first, second, groups, want) => {
+    const t = await open(page);
+    t.fake.tap(t.$(first));
+    await t.fake.advance(300);
+    t.fake.tap(t.$(second));
+    await t.fake.advance(600);
+    expect(groups.flatMap(t.marked)).toEqual(want);
+  });
+
+  it.each([
+    ['Setting/setting', 'nationLanguage'],
+    ['Setting/settingNationLanguage', 'unitSetting'],
+  ])('%s: Back leads home, and once left no handler of it is live', async (page, otherTab) => {
+    const t = await open(page);
+    expect(t.store()).toMatchObject({ prevLink: 'main', prevIdx: '', currentLink: page });
+    const oldSave = t.$('btnSave');
+    await t.tap(otherTab);
+    await t.tap(oldSave);
+    expect(t.alerts()).toEqual([]);
+    expect(t.fake.pending().filter((p) => p.owner.startsWith(page + '#') || p.owner === page)).toEqual([]);
+    const back = await open(page);
+    back.shell.backActiivity();
+    await back.fake.flush();
+    expect(back.current()).toBe('main');
+  });
+});
+
 describe('country, language and region settings', () => {
   const selected = (t: Awaited<ReturnType<typeof openSettings>>, id: string) => {
     const s = t.$(id) as HTMLSelectElement;
@@ -211,6 +244,31 @@ describe('country, language and region settings', () => {
     await t.tap('btnSave');
     expect(exec.mock.calls).toEqual([['LanguageSet', 'LanguageSet', ['5']]]);
     expect(storedAtCall).toEqual(['5']);
+  });
+
+  it('saves in order: language (then the native call), region, default, current country; confirms; relabels', async () => {
+    const t = await openSettings({ Language: '0', SpecForm: 'GE' });
+    t.choose('DefaultCountry', '12');
+    t.choose('Country', '17');
+    await t.tap('LanguageItemb');
+    await t.tap('Specb');
+    const steps: string[] = [];
+    const title = () => document.querySelector('#header_inner .header_title')?.textContent;
+    const { store, native, dialogs } = t.fake.platform;
+    const set = store.set.bind(store);
+    const remove = store.remove.bind(store);
+    const exec = native.exec.bind(native);
+    const alert = dialogs.alert.bind(dialogs);
+    vi.spyOn(store, 'set').mockImplementation((k, v) => { if (!/^(current|prev)/.test(k)) steps.push(`set ${k}=${String(v)}`); set(k, v); });
+    vi.spyOn(store, 'remove').mockImplementation((k) => { steps.push(`remove ${k}`); remove(k); });
+    vi.spyOn(native, 'exec').mockImplementation((...a) => { steps.push(`native ${a[1]}(${String(a[2])})`); return exec(...a); });
+    vi.spyOn(dialogs, 'alert').mockImplementation((...a) => { steps.push(`alert ${a[0]} [${title()}]`); return alert(...a); });
+    await t.tap('btnSave');
+    expect(steps).toEqual([
+      'set Language=5', 'native LanguageSet(5)', 'set SpecForm=US', 'set DefaultCountry=12:Germany',
+      'set txtNation=17:A:B Land', 'remove ModelNM', 'remove ModelId', 'alert Save complete [Settings]',
+    ]);
+    expect(title()).toBe('설정');
   });
 
   it('a failing native language service changes nothing', async () => {
