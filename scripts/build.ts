@@ -1,22 +1,27 @@
-// Builds what the application needs: the sample product database, the application itself,
-// and (with --harness) the browser-test harness.
-import { existsSync } from 'node:fs';
+// Builds what the application needs: the sample product database (when it is missing or older
+// than its sources), the application itself, and (with --harness) the browser-test harness.
+// With --db-only, just the sample database.
 import { build } from 'vite';
 import { resolve } from 'node:path';
+import { DEFAULT_OUT, generate } from '../productdb/generate';
 
 const root = resolve(import.meta.dirname, '..');
 
+export function buildSampleDb(): void {
+  generate(DEFAULT_OUT, { ifStale: true });
+}
+
 export async function buildAll(opts: { harness?: boolean } = {}): Promise<void> {
-  const generator = resolve(root, 'productdb/generate.ts');
-  if (existsSync(generator)) {
-    const mod = (await import(generator)) as { generate?: (out: string) => unknown };
-    await mod.generate?.(resolve(root, 'productdb/out/Databases.db'));
-  }
+  buildSampleDb();
   await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
   if (opts.harness) await build({ configFile: resolve(root, 'vite.harness.config.ts'), logLevel: 'warn' });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await buildAll({ harness: process.argv.includes('--harness') });
-  console.log('build: done');
+  if (process.argv.includes('--db-only')) {
+    buildSampleDb();
+  } else {
+    await buildAll({ harness: process.argv.includes('--harness') });
+    console.log('build: done');
+  }
 }

@@ -44,7 +44,7 @@ const steps: Array<() => boolean> = [
   () => step('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
   () => step('lint', bin('eslint'), ['.']),
   // The unit tests read the sample product database, so it is generated first.
-  () => step('sample product database', bin('tsx'), ['productdb/generate.ts']),
+  () => step('sample product database', bin('tsx'), ['scripts/build.ts', '--db-only']),
   () => vitest('unit and screen tests', [], { TZ: 'Asia/Seoul' }),
   // Date handling again in a zone without and a zone with daylight saving.
   () => vitest('date tests (UTC)', ['--passWithNoTests', 'Date'], { TZ: 'UTC' }),
