@@ -5,7 +5,9 @@ import { createFakePlatform, initFakePlatform, type FakePlatform } from '../plat
 import { findById } from '../shell/helpers';
 import { bootShell } from '../shell/testShell';
 import capacityHtml from './capacity.html?raw';
-import { mount } from './capacity';
+import { GetConvertUnit } from '../lib/units';
+import { efficiency } from './engine';
+import { eerText, mount } from './capacity';
 
 let productDb: Uint8Array;
 beforeAll(async () => {
@@ -164,6 +166,18 @@ describe('load and first computations (1040, °C, kW)', () => {
     t.setInputs('35.0', '19.0', '37.0');
     await t.tap('btnResult');
     expect(t.results()).toEqual(['0.83', '0.19', '4.41']);
+  });
+});
+
+describe('result texts of TC 11.2 kW and PI 3.5 kW', () => {
+  it.each([
+    ['kW', '11.20', '3.20'], ['kcalh', '9,630', '2,750'], ['Btuh', '38,200', '10.9'], ['MBH', '38.2', '10.90'],
+    ['Ton', '3.18', '0.91'],
+  ])('Capacity %s: TC %s, EER %s; PI and COP in kW', (Capacity, tc, eer) => {
+    const EER = efficiency(11.2, 3.5);
+    expect([GetConvertUnit(11.2, Capacity), eerText(EER, Capacity)]).toEqual([tc, eer]);
+    expect([GetConvertUnit(3.5, 'kW'), GetConvertUnit(EER, 'kW')]).toEqual(['3.50', '3.20']);
+    expect(eerText(null, Capacity)).toBe('-');
   });
 });
 
