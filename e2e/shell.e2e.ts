@@ -1,7 +1,7 @@
 // The shell page in Chromium against the substitute server, opened directly as a returning user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, helperVersion, launch, openShell as openShellIn } from './browser';
+import { baseUrl, control, helperVersion, launch, phonePage, seedAndOpenShell } from './browser';
 
 let browser: Browser;
 
@@ -13,7 +13,19 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const openShell = (seed: Record<string, string>) => openShellIn(browser, seed);
+/**
+ * A phone page on the shell as a returning user. `errors` collects uncaught errors and console errors alike,
+ * since the shell's own runs write none.
+ */
+async function openShell(seed: Record<string, string | null>) {
+  const opened = await phonePage(browser);
+  opened.page.on('console', (msg) => {
+    // The browser's own favicon probe on the JSON page used to seed the store is not the application's.
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) opened.errors.push(new Error(`console: ${msg.text()} (${msg.location().url})`));
+  });
+  await seedAndOpenShell(opened.page, seed);
+  return opened;
+}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const menuLeft = (page: Page) => page.evaluate(() => document.getElementById('wrapper_inner')!.style.left);
@@ -137,6 +149,95 @@ describe('shell page', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('entries are inert while the menu opens; with a model chosen the gated entries open their page', async () => {
+    const { page, context, errors } = await openShell({ ModelId: '1040' });
+    await page.locator('#main_header .menu').click();
+    await page.waitForTimeout(150);
+    await page.locator('#menuSound').click({ force: true });
+    await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
+    await page.waitForTimeout(600);
+    expect(await stored(page, 'currentLink')).toBe('main');
+    const box = (await page.locator('#wrapper_inner').boundingBox())!;
+    await page.locator('#black').click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+    await page.locator('#black').waitFor({ state: 'hidden' });
+    for (const [id, target] of [['Spec', 'Spec/spec'], ['Seer', 'SEERSCOP/seerMode']]) {
+      await openMenu(page);
+      await page.locator(`#menu${id}`).click();
+      await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, target);
+      expect(await stored(page, 'prev')).toBe(target);
+      await page.locator('#loading').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(500);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the header Back follows prevLink and prevIdx; a step back with an item leads one level back', async () => {
+    const { page, context, errors } = await openShell({});
+    await openMenu(page);
+    await page.locator('#menuSound').click();
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Sound/sound');
+    await page.locator('#loading').waitFor({ state: 'hidden' });
+    await page.waitForTimeout(600);
+    // As a screen shown with an item would have left it.
+    await page.evaluate(() => {
+      localStorage.setItem('prevLink', 'Notice/notice');
+      localStorage.setItem('prevIdx', '7');
+    });
+    await page.locator('#Back').click();
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Notice/notice');
+    expect([await stored(page, 'currentIdx'), await stored(page, 'prevLink'), await stored(page, 'prevIdx')])
+      .toEqual(['7', 'Sound/sound', '7']);
+    expect(await page.locator('#header_inner').isVisible()).toBe(true);
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Sound/sound');
+    expect(await stored(page, 'currentIdx')).toBe('7');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('content links open one window per tap, for http(s) addresses only', async () => {
+    const { page, context, errors } = await openShell({});
+    const target = new URL('__test/requests?from=link', baseUrl()).href;
+    await page.evaluate((url) => {
+      const links = [url, 'javascript:alert(1)', 'file:///etc/hosts', '/relative']
+        .map((u) => `<a href="#" url="${u}"><span>link</span></a>`).join('');
+      document.getElementById('contents')!.insertAdjacentHTML('beforeend',
+        `<div id="noticeContent">${links}</div><div id="qsmContent">${links}</div>`);
+    }, target);
+    const opened: string[] = [];
+    context.on('page', (p) => void p.waitForLoadState().then(() => opened.push(p.url())));
+    for (const area of ['noticeContent', 'qsmContent']) {
+      for (const link of await page.locator(`#${area} a`).all()) {
+        await link.locator('span').click();
+        await page.waitForTimeout(600);
+      }
+    }
+    await expect.poll(() => opened.length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(opened).toEqual([target, target]);
+    expect(new URL(page.url()).pathname).toBe('/index.html');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a resize lays the shell out again, in the centred frame on a wide window', async () => {
+    const { page, context, errors } = await openShell({});
+    const height = () => page.evaluate(() => document.getElementById('wrapper')!.style.height);
+    expect(await height()).toBe('844px');
+    await page.setViewportSize({ width: 390, height: 700 });
+    await expect.poll(height).toBe('700px');
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await expect.poll(height).toBe('800px');
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    expect([frame.x, frame.width]).toEqual([260, 480]);
+    const layer = (await page.locator('#wrapper_inner').boundingBox())!;
+    expect([layer.x, layer.width, layer.height]).toEqual([260, 480, 800]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 // The counters reach the server at the next start, when the start page uploads them.
@@ -165,6 +266,50 @@ describe('usage counters', () => {
       else expect([id, fields[column]]).toEqual([id, '1']);
     }
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a row whose upload failed stays for the next start; the others are deleted', async () => {
+    await control('reset', {});
+    const { page, context, errors } = await openShell({});
+    const restart = async () => {
+      await page.goto(new URL('start.html', baseUrl()).href);
+      await page.waitForURL(/index\.html/, { timeout: 15_000 });
+      await page.locator('#loading').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(600);
+    };
+    type Logged = { method: string; address: string; form?: Array<[string, string]> };
+    let seen = 0;
+    /** The Log_v2 uploads since the last call, as their CurrentCountry and the counted entry. */
+    const uploads = async () => {
+      const posts = ((await control('requests')) as Logged[]).filter((r) => r.method === 'POST' && r.address.includes('Log_v2'));
+      const fresh = posts.slice(seen);
+      seen = posts.length;
+      return fresh.map((r) => {
+        const f = Object.fromEntries(r.form ?? []);
+        return `${f.CurrentCountry}: Noti ${f.Noti}, Poll ${f.Poll}`;
+      });
+    };
+    await restart();
+    await openMenu(page);
+    await page.locator('#menuNoti').click();
+    await page.waitForTimeout(600);
+    // A current country chosen in the settings: the next pick counts in a row of its own.
+    await page.evaluate(() => localStorage.setItem('txtNation', '1:Global'));
+    await openMenu(page);
+    await page.locator('#menuPoll').click();
+    await page.waitForTimeout(600);
+
+    await control('variant', { route: 'Log_v2', variant: 'status', status: 500, nth: 1 });
+    await restart();
+    const first = await uploads();
+    expect([...first].sort()).toEqual(['1: Noti 0, Poll 1', '5: Noti 1, Poll 0']);
+    // The first upload to arrive was the one refused: only its row is sent again.
+    await restart();
+    expect(await uploads()).toEqual([first[0]]);
+    await restart();
+    expect(await uploads()).toEqual([]);
+    expect(errors.filter((e) => !/status of 500/.test(e.message))).toEqual([]);
     await context.close();
   });
 });
