@@ -26,10 +26,14 @@ interface LoggedRequest {
   address: string;
 }
 
-/** A phone page on the server's origin whose localStorage holds `profile`, then the start page. */
-async function startWith(profile: Record<string, string>) {
+/**
+ * A phone page on the server's origin whose localStorage holds `profile`, then the start page.
+ * `prepare` runs before any page of the origin is opened.
+ */
+async function startWith(profile: Record<string, string>, prepare?: (page: Page) => Promise<void>) {
   const opened = await phonePage(browser);
   const { page } = opened;
+  await prepare?.(page);
   // Any page of the origin that runs no application script, to write the profile first.
   await page.goto(new URL('__test/requests', baseUrl()).href);
   await page.evaluate((p) => {
@@ -108,6 +112,8 @@ describe('the start-up failures', () => {
   const FAILED = 'You are not connected to Network. Please use after be connected to network.';
   it.each([
     ['MobileVersionCheck', { variant: 'false' }, '0', REFUSED],
+    ['MobileVersionCheck', { variant: 'number0' }, '0', REFUSED],
+    ['MobileVersionCheck', { variant: 'object' }, '0', REFUSED],
     ['MobileVersionCheck', { variant: 'textTrue' }, '0', REFUSED],
     ['MobileVersionCheck', { variant: 'empty' }, '0', REFUSED],
     ['MobileVersionCheck', { variant: 'status', status: 500 }, '0', FAILED],
@@ -127,6 +133,93 @@ describe('the start-up failures', () => {
     if (route === 'MobileVersionCheck') {
       expect((await requests()).some((r) => r.route === 'Nation')).toBe(false);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the answers that go on', () => {
+  it.each([
+    ['MobileVersionCheck', 'number1'],
+    ['MobileVersionCheck', 'string1'],
+    ['MobileVersionCheck', 'text1'],
+    ['Nation', 'emptyData'],
+  ])('%s %s reaches the shell', async (route, variant) => {
+    await control('variant', { route, variant });
+    const { page, context, errors } = await startWith(AFTER_FIRST_RUN);
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    expect(await stored(page, 'MyNation')).toEqual(route === 'Nation' ? '[]' : expect.stringContaining('"Korea"'));
+    expect(await page.locator('.kzr-dialog').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the network at device ready', () => {
+  it('a cellular connection warns of data charges, and the run goes on', async () => {
+    const { page, context, errors } = await startWith(AFTER_FIRST_RUN, async (p) => {
+      await p.addInitScript(() => {
+        Object.defineProperty(navigator, 'connection', { configurable: true, value: { type: 'cellular' } });
+      });
+    });
+    expect(await topDialog(page)).toEqual({
+      title: 'KZRMoblie',
+      message: 'You are not connected to Wifi Network. It will connect through 3 or 4G Network. This may result in additional data charges',
+      buttons: ['Ok'],
+    });
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without a network: the no-network alert, then the failed version check closes', async () => {
+    const attempted: string[] = [];
+    const { page, context, errors } = await startWith(AFTER_FIRST_RUN, async (p) => {
+      p.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.startsWith('/api/')) attempted.push(`${r.method()} ${path.slice('/api/'.length)}`);
+      });
+      await p.addInitScript(() => {
+        Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+      });
+      // Nothing of the server's API is reachable.
+      await p.route('**/api/**', (r) => r.abort('internetdisconnected'));
+    });
+    expect(await topDialog(page)).toEqual({
+      title: 'KZRMoblie',
+      message: 'You are not connected to Network. S/W update will be proceeded only in a Network.',
+      buttons: ['Ok'],
+    });
+    await expect.poll(async () => page.locator('.kzr-dialog-message').allTextContents(), { timeout: 15_000 })
+      .toContain('You are not connected to Network. Please use after be connected to network.');
+    expect(await page.locator('.kzr-dialog-title').allTextContents()).toEqual(['KZRMoblie', 'KZRMobile']);
+    await page.locator('.kzr-dialog').last().locator('button').click();
+    await page.waitForFunction(() => document.body.inert);
+    expect(new URL(page.url()).pathname).toBe('/start.html');
+    // The read-mark seeding still asks (and fails); the country list is never asked for.
+    expect([...attempted].sort()).toEqual(['GET MobileVersionCheck', 'GET Post']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('requests without an answer', () => {
+  it.each(['MobileVersionCheck', 'Nation'])('%s fails after 20 s with the failed-request alert', async (route) => {
+    await control('variant', { route, variant: 'hang' });
+    const { page, context, errors } = await startWith(AFTER_FIRST_RUN, async (p) => {
+      await p.clock.install();
+    });
+    await expect.poll(async () => (await requests()).map((r) => r.route), { timeout: 15_000 }).toContain(route);
+    expect(await page.locator('.kzr-dialog').count()).toBe(0);
+    await page.clock.fastForward(20_000);
+    expect(await topDialog(page)).toEqual({
+      title: 'KZRMobile',
+      message: 'You are not connected to Network. Please use after be connected to network.',
+      buttons: ['Ok'],
+    });
+    await page.locator('.kzr-dialog button').last().click();
+    await page.waitForFunction(() => document.body.inert);
+    expect(new URL(page.url()).pathname).toBe('/start.html');
     expect(errors).toEqual([]);
     await context.close();
   });
