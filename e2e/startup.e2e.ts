@@ -103,6 +103,10 @@ describe('the hand-over', () => {
     expect(new URL(page.url()).pathname).toBe('/start.html');
     await control('release', { route: 'PostIndex' });
     await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    // The marks were committed and persisted before the page was left: the next start asks for no index.
+    await page.goto(baseUrl());
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    expect((await requests()).filter((r) => r.route === 'PostIndex')).toHaveLength(1);
     await context.close();
   });
 });
