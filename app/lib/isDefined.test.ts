@@ -19,6 +19,8 @@ describe('isDefined', () => {
     ['false', true],
     ['  ', true],
     [' a', true],
+    [NaN, true],
+    [['a', ''], true],
   ])('%j gives %s', (v, want) => {
     expect(isDefined(v)).toBe(want);
   });

@@ -46,10 +46,17 @@ async function start(opts: Setup = {}) {
   else fake.http.route('GET', 'Helper', fake.http.json(0));
   document.body.innerHTML = SHELL_BODY;
   const mounted: string[] = [];
-  const probe: { ctx?: ScreenContext; fired?: boolean } = {};
+  const probe: { ctx?: ScreenContext; fired?: boolean; carouselTicks: number } = { carouselTicks: 0 };
   const disposed: string[] = [];
   const registry = createRegistry<ScreenContext>();
-  registry.registerStub('main', { markup: homeHtml, mount: () => void mounted.push('main') });
+  // The home screen's carousel advances every 6500 ms on the screen's own clock.
+  registry.registerStub('main', {
+    markup: homeHtml,
+    mount: (ctx) => {
+      mounted.push('main');
+      ctx.clock.setInterval(() => void probe.carouselTicks++, 6500);
+    },
+  });
   for (const id of PAGES) {
     const markup = id === 'Notice/noticeResult' ? POST_MARKUP('noticeContent')
       : id === 'QSM/qsmResult' ? POST_MARKUP('qsmContent') : `<p class="page">${id}</p>`;
@@ -413,6 +420,32 @@ describe('side menu', () => {
   });
 });
 
+describe('taps the shell handles for content', () => {
+  it('tiles, the gear and content links stop the tap from reaching enclosing handlers', async () => {
+    const t = await start();
+    t.shell.SetContentsPage('Notice/noticeResult', '1', '');
+    await t.settle();
+    const reached: string[] = [];
+    const listener = (ev: Event) => void reached.push((ev.target as Element).tagName);
+    document.addEventListener('click', listener);
+    try {
+      t.fake.tap(t.$('noticeContent').querySelector('a')!);
+      await t.settle();
+      t.fake.tap(document.querySelector<HTMLElement>('#main_header .btn_setting')!);
+      await t.settle();
+      t.shell.SetContentsPage('main', '', '');
+      await t.settle();
+      t.fake.tap('Spec');
+      await t.settle();
+    } finally {
+      document.removeEventListener('click', listener);
+    }
+    expect(reached).toEqual([]);
+    expect(t.fake.external.opened).toHaveLength(1);
+    expect(t.counted).toEqual(['Spec']);
+  });
+});
+
 describe('content links', () => {
   it.each([
     ['Notice/noticeResult', 'noticeContent'],
@@ -442,6 +475,30 @@ describe('database-version offer', () => {
     expect(t.current()).toBe('Information/Information');
     expect(headerOf(t)).toBe('inner');
     expect(t.nav()).toMatchObject({ currentLink: 'Information/Information', prev: '' });
+  });
+
+  it('an answer that arrives on another screen offers there; Ok opens About and Back leads home', async () => {
+    let release: () => void = () => {};
+    const t = await start({
+      seed: { LocalDB: '10' },
+      helper: (f) => {
+        const d = f.http.deferred();
+        release = () => d.release(f.http.json(11));
+        f.http.route('GET', 'Helper', d);
+      },
+    });
+    t.shell.menuFrom('Sound');
+    await t.settle();
+    expect(t.fake.dialogs.shown).toEqual([]);
+    release();
+    await t.fake.flush();
+    t.fake.dialogs.press('Ok');
+    await t.settle();
+    expect(t.current()).toBe('Information/Information');
+    expect(t.nav()).toMatchObject({ prevLink: 'main', prevIdx: '' });
+    t.fake.pressBack();
+    await t.settle();
+    expect(t.current()).toBe('main');
   });
 
   it('asks in Korean; Cancel stays', async () => {
@@ -530,5 +587,22 @@ describe('screen context', () => {
     await t.fake.advance(1000);
     expect(ctx.disposed).toBe(true);
     expect(t.probe.fired).toBeUndefined();
+  });
+
+  it('leaving main stops its carousel interval', async () => {
+    const t = await start();
+    await t.fake.advance(6500);
+    expect(t.probe.carouselTicks).toBe(1);
+    t.shell.menuFrom('Sound');
+    await t.settle();
+    await t.fake.advance(20_000);
+    expect(t.probe.carouselTicks).toBe(1);
+  });
+
+  it('sets a screen title as text', async () => {
+    const t = await start();
+    t.shell.SetHeaderDisplay('A/a', '<b>Title</b> & more');
+    const title = t.$('header_inner').querySelector('.header_title')!;
+    expect([title.textContent, title.children.length]).toEqual(['<b>Title</b> & more', 0]);
   });
 });
