@@ -7,6 +7,7 @@ import { apiPlugin } from './api';
 import { Controls } from './controls';
 import { endpointModules } from './endpoints';
 import type { EndpointModule, EndpointRoute } from './endpoints/types';
+import { checkProductDb } from './productDb';
 import { openState, reseed } from './state';
 import { testControlsPlugin } from './testControls';
 
@@ -43,6 +44,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   const harnessDir = path.resolve(opts.harnessDir ?? 'dist-harness');
   const modules = opts.modules ?? endpointModules;
   const routes = routesById(modules);
+  // A replacement file of another shape would break every screen: refuse to start instead.
+  await checkProductDb(productDb);
 
   const db = openState(dataDir, modules);
   const controls = new Controls();

@@ -1,5 +1,7 @@
 // Reading the product-database file's header.
 import { open } from 'node:fs/promises';
+import Database from 'better-sqlite3';
+import { REQUIRED_TABLES } from '../productdb/tables';
 
 const MAGIC = 'SQLite format 3\0';
 
@@ -24,5 +26,24 @@ export async function readUserVersion(file: string): Promise<number | null> {
     return header.readUInt32BE(60);
   } finally {
     await handle.close();
+  }
+}
+
+/**
+ * Checks, before the server starts, that the product-database file is one the application can
+ * read: an SQLite file holding every table of the product schema. Throws with the reason.
+ * A missing file passes: the server then serves none, and its version is 0.
+ */
+export async function checkProductDb(file: string): Promise<void> {
+  const version = await readUserVersion(file);
+  if (version === null) return;
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>;
+    const present = new Set(rows.map((r) => r.name));
+    const missing = REQUIRED_TABLES.filter((t) => !present.has(t));
+    if (missing.length > 0) throw new Error(`the product database ${file} lacks the tables ${missing.join(', ')}`);
+  } finally {
+    db.close();
   }
 }

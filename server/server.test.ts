@@ -11,6 +11,7 @@ import { endpointModules } from './endpoints';
 import { json, type EndpointModule } from './endpoints/types';
 import { createServer, type RunningServer, type ServerOptions } from './index';
 import { STATE_FILE } from './state';
+import { REQUIRED_TABLES } from '../productdb/tables';
 
 // 0x01020304: a byte-order mistake in reading the header gives another number.
 const USER_VERSION = 0x01020304;
@@ -59,7 +60,7 @@ async function fixture(): Promise<Fixture> {
   await writeFile(path.join(dir, 'harness', 'index.html'), '<title>harness</title>');
   const productDb = path.join(dir, 'Databases.db');
   const pdb = new Database(productDb);
-  pdb.exec('CREATE TABLE t (x)');
+  for (const t of REQUIRED_TABLES) pdb.exec(`CREATE TABLE ${t} (x)`);
   pdb.pragma(`user_version = ${USER_VERSION}`);
   pdb.close();
   return {
@@ -195,7 +196,22 @@ describe('the application and the product database', () => {
     const gone = await fetch(s.url + 'productdb/Databases.db');
     expect(gone.status).toBe(404);
     expect(gone.headers.get('cache-control')).toBe('no-store');
-    expect(await answer(await fetch(s.url + HELPER))).toMatchObject({ status: 404 });
+    // The version of a file that is not there is 0, so no update is offered.
+    expect(await answer(await fetch(s.url + HELPER))).toMatchObject({ status: 200, body: '0' });
+  });
+
+  it.each<[string, (file: string) => Promise<void>, RegExp]>([
+    ['not an SQLite file', (file) => writeFile(file, 'x'.repeat(200)), /not an SQLite database/],
+    ['without the product tables', async (file) => {
+      await rm(file);
+      const other = new Database(file);
+      other.exec('CREATE TABLE BaseGroup (x); CREATE TABLE Nation (x)');
+      other.close();
+    }, /lacks the tables BaseCode, .*IndoorAbilityRevHeating/],
+  ])('refuses to start when the product database is %s', async (_what, spoil, reason) => {
+    const f = await fixture();
+    await spoil(f.productDb);
+    await expect(createServer(f.opts)).rejects.toThrow(reason);
   });
 
   it('stands in for the video player, showing the id as text', async () => {

@@ -1,6 +1,9 @@
-// "Helper?id=1&db=1": the current version of the product database, as a bare JSON number.
+// "Helper?id=1&db=1": the current version of the product database, as a bare JSON number
+// (0 while no file is served). The variants give the other answers the version offer must handle.
 import { readUserVersion } from '../productDb';
-import { json, type EndpointModule } from './types';
+import { json, text, type EndpointModule, type EndpointContext } from './types';
+
+const served = async (ctx: EndpointContext): Promise<number> => (await readUserVersion(ctx.productDb)) ?? 0;
 
 export const helper: EndpointModule = {
   name: 'Helper',
@@ -13,9 +16,14 @@ export const helper: EndpointModule = {
         if (req.query.get('id') !== '1' || req.query.get('db') !== '1') {
           return json({ error: 'Helper answers only id=1&db=1' }, 400);
         }
-        const version = await readUserVersion(ctx.productDb);
-        if (version === null) return json({ error: 'no product database' }, 404);
-        return json(version);
+        return json(await served(ctx));
+      },
+      variants: {
+        newer: async (_req, ctx) => json((await served(ctx)) + 1),
+        number9: () => json(9),
+        text9: () => text('9'),
+        string12: () => json('12'),
+        textAbc: () => text('abc'),
       },
     },
   ],
