@@ -130,7 +130,9 @@ describe('shell page', () => {
 
   it('offers the database update when the server is newer; Ok opens About', async () => {
     const version = await helperVersion();
-    const { page, context, errors } = await openShell({ LocalDB: String(version - 1) });
+    await control('variant', { route: 'Helper', variant: 'newer' });
+    const { page, context, errors } = await openShell({ LocalDB: String(version) });
+    await control('reset', {});
     const dialog = page.locator('.kzr-dialog');
     await dialog.waitFor({ state: 'visible' });
     expect(await dialog.locator('.kzr-dialog-message').textContent()).toBe('There is new update. Would you update the database now?');
