@@ -1,4 +1,4 @@
-// Value formatters of the specification sheet: each turns one or more fields of a sheet row into
+// Value formatters of a unit's data sheet: each turns one or more fields of a sheet row into
 // the text of one cell. All of them return "-" for a value that cannot be shown.
 import { isDefined } from '../lib/isDefined';
 import { GetConversion, GetConvertUnit, toNumber } from '../lib/units';

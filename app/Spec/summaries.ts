@@ -1,4 +1,4 @@
-// Compressor, fan, weight and dimension summaries of the specification sheet: the compressors of
+// Compressor, fan, weight and dimension summaries of a unit's data sheet: the compressors of
 // one unit, or the modules of a modular unit, turned into the text of one cell. Equal values are
 // grouped in first-seen order (never sorted) and counted; groups are joined with " + ".
 import { isDefined } from '../lib/isDefined';
