@@ -1,5 +1,4 @@
 // The substitute application server: the built application, the product database and /api/ on one origin.
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -7,7 +6,7 @@ import { apiPlugin } from './api';
 import { Controls } from './controls';
 import { endpointModules } from './endpoints';
 import type { EndpointModule, EndpointRoute } from './endpoints/types';
-import { checkProductDb } from './productDb';
+import { checkProductDb, readProductDb } from './productDb';
 import { openState, reseed } from './state';
 import { testControlsPlugin } from './testControls';
 
@@ -62,13 +61,24 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return reply.redirect(`/start.html${q < 0 ? '' : request.url.slice(q)}`);
     });
 
-    app.get('/productdb/Databases.db', async (_request, reply) => {
+    // A Range request gets that part (206): the application reads the header's version first.
+    app.get('/productdb/Databases.db', async (request, reply) => {
       reply.header('cache-control', 'no-store');
-      let bytes: Buffer;
+      let file;
       try {
-        bytes = await readFile(productDb);
+        file = await readProductDb(productDb, request.headers.range);
       } catch {
-        return reply.code(404).type('text/plain; charset=utf-8').send('No product database');
+        file = null;
+      }
+      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('No product database');
+      reply.header('accept-ranges', 'bytes');
+      const { range, size, bytes } = file;
+      if (range.kind === 'unsatisfiable') {
+        return reply.code(416).header('content-range', `bytes */${size}`).type('text/plain; charset=utf-8')
+          .send('Range not satisfiable');
+      }
+      if (range.kind === 'part') {
+        reply.code(206).header('content-range', `bytes ${range.start}-${range.start + bytes.length - 1}/${size}`);
       }
       return reply.type('application/octet-stream').send(bytes);
     });
@@ -94,6 +104,15 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       await app.register(fastifyStatic, { root: harnessDir, prefix: '/__test/harness/', decorateReply: false });
     }
 
+    // The build names every file under assets/ by its content's hash, so a browser may keep one
+    // for good instead of asking again on each top page; the pages are revalidated on every load.
+    await app.register(fastifyStatic, {
+      root: path.join(appDir, 'assets'),
+      prefix: '/assets/',
+      decorateReply: false,
+      maxAge: '365d',
+      immutable: true,
+    });
     await app.register(fastifyStatic, { root: appDir, prefix: '/' });
 
     await app.listen({ port: opts.port ?? 8080, host });

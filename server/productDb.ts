@@ -1,4 +1,4 @@
-// Reading the product-database file's header.
+// Reading the product-database file: its header, its bytes or a byte range of them.
 import { open } from 'node:fs/promises';
 import Database from 'better-sqlite3';
 import { REQUIRED_TABLES } from '../productdb/tables';
@@ -45,5 +45,65 @@ export async function checkProductDb(file: string): Promise<void> {
     if (missing.length > 0) throw new Error(`the product database ${file} lacks the tables ${missing.join(', ')}`);
   } finally {
     db.close();
+  }
+}
+
+/** What a Range header asks of a file of `size` bytes. */
+export type ByteRange =
+  | { kind: 'whole' }
+  | { kind: 'part'; start: number; end: number }
+  | { kind: 'unsatisfiable' };
+
+/**
+ * One byte range (`bytes=a-b`, `bytes=a-`, `bytes=-n`), with `end` inclusive and cut to the file.
+ * Anything else (no header, another unit, several ranges, a malformed one) is answered with the
+ * whole file, as a server may do; a range wholly past the end cannot be satisfied.
+ */
+export function byteRange(header: string | undefined, size: number): ByteRange {
+  if (header === undefined) return { kind: 'whole' };
+  const m = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
+  if (!m || (m[1] === '' && m[2] === '')) return { kind: 'whole' };
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    if (suffix === 0 || size === 0) return { kind: 'unsatisfiable' };
+    return { kind: 'part', start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const last = m[2] === '' ? Infinity : Number(m[2]);
+  if (last < start) return { kind: 'whole' };
+  if (start >= size) return { kind: 'unsatisfiable' };
+  return { kind: 'part', start, end: Math.min(last, size - 1) };
+}
+
+/**
+ * The file's size and bytes, only those of the range when the header asks for a satisfiable part
+ * (none when it cannot be satisfied); null when the file is missing.
+ */
+export async function readProductDb(
+  file: string,
+  rangeHeader: string | undefined,
+): Promise<{ size: number; range: ByteRange; bytes: Buffer } | null> {
+  let handle;
+  try {
+    handle = await open(file, 'r');
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw e;
+  }
+  try {
+    const size = (await handle.stat()).size;
+    const range = byteRange(rangeHeader, size);
+    const [start, length] =
+      range.kind === 'part' ? [range.start, range.end - range.start + 1] : [0, range.kind === 'whole' ? size : 0];
+    const bytes = Buffer.alloc(length);
+    let read = 0;
+    while (read < length) {
+      const { bytesRead } = await handle.read(bytes, read, length - read, start + read);
+      if (bytesRead === 0) break;
+      read += bytesRead;
+    }
+    return { size, range, bytes: bytes.subarray(0, read) };
+  } finally {
+    await handle.close();
   }
 }

@@ -174,7 +174,29 @@ describe('the application and the product database', () => {
     }
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/admission/..%2f..%2fsecret.txt'])(
+  // [address, status, Cache-Control]
+  it.each<[string, number, string | null]>([
+    ['assets/start-AbC123.js', 200, 'public, max-age=31536000, immutable'],
+    ['assets/sql-wasm-Zz9.wasm', 200, 'public, max-age=31536000, immutable'],
+    ['start.html', 200, 'public, max-age=0'],
+    ['admission/account_new.html', 200, 'public, max-age=0'],
+    ['assets/missing-000.js', 404, null],
+  ])('serves %s with %i, kept by the browser as %j', async (address, status, cacheControl) => {
+    const f = await fixture();
+    await mkdir(path.join(f.opts.appDir!, 'assets'));
+    await writeFile(path.join(f.opts.appDir!, 'assets', 'start-AbC123.js'), 'export {};');
+    await writeFile(path.join(f.opts.appDir!, 'assets', 'sql-wasm-Zz9.wasm'), new Uint8Array([0, 97, 115, 109]));
+    const s = await start(f.opts);
+    const r = await fetch(s.url + address);
+    expect(r.status).toBe(status);
+    if (cacheControl !== null) expect(r.headers.get('cache-control')).toBe(cacheControl);
+    if (address.endsWith('.js') && status === 200) expect(await r.text()).toBe('export {};');
+  });
+
+  it.each([
+    '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/admission/..%2f..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt', '/assets/%2e%2e/%2e%2e/secret.txt',
+  ])(
     'serves nothing outside the app folder: %s',
     async (raw) => {
       const { s } = await started();
@@ -198,6 +220,54 @@ describe('the application and the product database', () => {
     expect(gone.headers.get('cache-control')).toBe('no-store');
     // The version of a file that is not there is 0, so no update is offered.
     expect(await answer(await fetch(s.url + HELPER))).toMatchObject({ status: 200, body: '0' });
+  });
+
+  // [Range header, status, first byte and end of the part (inclusive) or null for the whole file]
+  it.each<[string, number, [number, number | 'last'] | null]>([
+    ['bytes=0-99', 206, [0, 99]],
+    ['bytes=60-63', 206, [60, 63]],
+    ['bytes=100-', 206, [100, 'last']],
+    ['bytes=-16', 206, [-16, 'last']],
+    ['bytes=0-99999999', 206, [0, 'last']],
+    ['BYTES = 0 - 15', 206, [0, 15]],
+    ['bytes=99999999-', 416, null],
+    ['bytes=-0', 416, null],
+    ['bytes=10-5', 200, null],
+    ['bytes=0-9,20-29', 200, null],
+    ['items=0-9', 200, null],
+    ['bytes=-', 200, null],
+  ])('answers the product database asked with Range %j with %i', async (rangeHeader, status, part) => {
+    const { f, s } = await started();
+    const file = await readFile(f.productDb);
+    const r = await fetch(s.url + 'productdb/Databases.db', { headers: { range: rangeHeader } });
+    expect(r.status).toBe(status);
+    expect(r.headers.get('cache-control')).toBe('no-store');
+    expect(r.headers.get('accept-ranges')).toBe('bytes');
+    const body = Buffer.from(await r.arrayBuffer());
+    if (status === 416) {
+      expect(r.headers.get('content-range')).toBe(`bytes */${file.length}`);
+    } else if (part === null) {
+      expect(r.headers.get('content-range')).toBeNull();
+      expect(body.equals(file)).toBe(true);
+    } else {
+      const start = part[0] < 0 ? file.length + part[0] : part[0];
+      const end = part[1] === 'last' ? file.length - 1 : part[1];
+      expect(r.headers.get('content-type')).toBe('application/octet-stream');
+      expect(r.headers.get('content-range')).toBe(`bytes ${start}-${end}/${file.length}`);
+      expect(body.equals(file.subarray(start, end + 1))).toBe(true);
+    }
+  });
+
+  it('answers the header asked for by range with the file\'s user_version at byte 60, and 404 once it is gone', async () => {
+    const { f, s } = await started();
+    const r = await fetch(s.url + 'productdb/Databases.db', { headers: { range: 'bytes=0-99' } });
+    const header = Buffer.from(await r.arrayBuffer());
+    expect(header).toHaveLength(100);
+    expect(header.toString('latin1', 0, 16)).toBe('SQLite format 3\0');
+    expect(header.readUInt32BE(60)).toBe(USER_VERSION);
+    await rm(f.productDb);
+    const gone = await fetch(s.url + 'productdb/Databases.db', { headers: { range: 'bytes=0-99' } });
+    expect(gone.status).toBe(404);
   });
 
   it.each<[string, (file: string) => Promise<void>, RegExp]>([
