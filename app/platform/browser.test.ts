@@ -24,7 +24,7 @@ describe('browser platform', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const fetch = vi.fn(async (_url: string) => answer());
     vi.stubGlobal('fetch', fetch);
-    const platform = createBrowserPlatform({ productDbUrl: 'http://localhost/productdb/Databases.db' });
+    const platform = createBrowserPlatform({ productDbUrl: 'http://localhost/productdb/Databases.db', preloadSqlEngine: false });
     const seen: Array<string | undefined> = [];
     platform.lifecycle.onDeviceReady(() => seen.push(platform.app.device().LocalDB));
     expect(seen).toEqual([]);
@@ -40,6 +40,32 @@ describe('browser platform', () => {
     scope.dispose();
     await new Promise((r) => setTimeout(r, 10));
     expect(ran).toBe(false);
+  });
+});
+
+describe('device-ready and the product file', () => {
+  // [what the server does with the header request, LocalDB]
+  it.each<[string, (header: Uint8Array) => Response, string]>([
+    ['answers the 100 bytes asked for (206)', (h) => new Response(h.slice(), { status: 206, headers: { 'content-range': 'bytes 0-99/4096' } }), '31'],
+    ['ignores the range (200)', (h) => new Response(h.slice()), '31'],
+  ])('fires before the whole file has downloaded when the server %s', async (_what, header, localDB) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const head = sqliteHeader(31);
+    let releaseFile!: () => void;
+    const fileHeld = new Promise<void>((r) => (releaseFile = r));
+    const ranges: Array<string | null> = [];
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init?: RequestInit) => {
+      const range = new Headers(init?.headers).get('range');
+      ranges.push(range);
+      if (range === 'bytes=0-99') return header(head);
+      await fileHeld;
+      return new Response(head.slice());
+    }));
+    const platform = createBrowserPlatform({ productDbUrl: 'http://localhost/productdb/Databases.db', preloadSqlEngine: false });
+    await platform.ready;
+    expect(platform.app.device().LocalDB).toBe(localDB);
+    expect(ranges.sort()).toEqual(['bytes=0-99', null]);
+    releaseFile();
   });
 });
 

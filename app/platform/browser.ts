@@ -1,5 +1,5 @@
 // The browser platform: every facility assembled for one top page. Device-ready fires once the
-// page is ready and the installed product database's version has been read.
+// page is ready and the installed product database's version has been read from its header.
 import { createBrowserAnimator, createBrowserClock } from './clock';
 import { createDbUpdate } from './dbUpdate';
 import { createBrowserAppInfo } from './device';
@@ -23,6 +23,11 @@ export interface BrowserPlatformOptions {
   win?: Window;
   /** Address of the shipped product database; defaults to /productdb/Databases.db under the root. */
   productDbUrl?: string;
+  /**
+   * Whether the SQL engine is loaded as soon as device-ready has fired, ahead of the first open;
+   * true unless told. False leaves it to the first open (for tests without the engine's file).
+   */
+  preloadSqlEngine?: boolean;
 }
 
 function appRootOf(win: Window): string {
@@ -63,13 +68,16 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
 
   const ready = Promise.all([
     domReady(doc),
-    sqlFacility.productDbBytes.then(
+    // The header is enough for the version; the whole file keeps downloading for SQL.
+    sqlFacility.productDbHeader.then(
       (bytes) => app.setLocalDB(readUserVersion(bytes)),
       (err: unknown) => log.warn('device-ready: no product database', err),
     ),
   ]).then(() => {
     app.device();
   });
+  // The engine is wanted soon after device-ready (LogDB's start work): compile it meanwhile.
+  if (opts.preloadSqlEngine ?? true) void ready.then(() => sqlFacility.preloadEngine());
 
   const base: Scoped = {
     clock: createBrowserClock(win),

@@ -1,7 +1,8 @@
 // The SQL facility in the browser: sql.js (SQLite compiled to WebAssembly) under the ordered queue.
 // "Databases.db" opens read-only from the installed product file: the one an update put in our
-// own store, else the shipped one fetched at start. Every other name ("LogDB") is kept in IndexedDB
-// and written back after each committed transaction that changed it.
+// own store, else the shipped one fetched at start (its header first, by a request of its own).
+// Every other name ("LogDB") is kept in IndexedDB and written back after each committed
+// transaction that changed it.
 import initSqlJs from 'sql.js';
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
@@ -29,6 +30,13 @@ export interface BrowserSql {
   sql: Sql;
   /** The product file's bytes as loaded at start, or null when there is none. */
   productDbBytes: Promise<Uint8Array | null>;
+  /**
+   * The first 100 bytes (the SQLite header) of the same file, or null when there is none. For the
+   * shipped file they come by a request of their own, before the whole file has downloaded.
+   */
+  productDbHeader: Promise<Uint8Array | null>;
+  /** Starts loading the engine before a database is opened. */
+  preloadEngine(): void;
   /** Keeps a newer product file in our own store; handles opened afterwards read it. */
   installProductDb(bytes: Uint8Array): Promise<void>;
 }
@@ -87,31 +95,107 @@ class FileStore {
   }
 }
 
+/** The SQLite header: the first 100 bytes of the file, `user_version` among them. */
+const HEADER_BYTES = 100;
+
+/** A download's outcome; a failure is kept as its reason, so an abandoned one never goes unhandled. */
+type Download = { bytes: Uint8Array } | { failed: string };
+
+/** The first `n` bytes of an answer's body; the rest is left unread and the body cancelled. */
+export async function readHead(res: Response, n: number): Promise<Uint8Array> {
+  const reader = res.body?.getReader();
+  if (!reader) return new Uint8Array(await res.arrayBuffer()).slice(0, n);
+  const head = new Uint8Array(n);
+  let got = 0;
+  try {
+    while (got < n) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const take = Math.min(value.length, n - got);
+      head.set(value.subarray(0, take), got);
+      got += take;
+    }
+  } finally {
+    reader.cancel().catch(() => {});
+  }
+  return head.slice(0, got);
+}
+
+/**
+ * The served file's header, by a request for its first 100 bytes. A server that answers the
+ * whole file (200) gives its first bytes instead; a part that does not start at byte 0 is refused.
+ */
+export async function fetchHeader(url: string, signal: AbortSignal): Promise<Download> {
+  try {
+    const res = await fetch(url, { cache: 'no-store', headers: { Range: `bytes=0-${HEADER_BYTES - 1}` }, signal });
+    if (res.status === 206 && !/^bytes 0-/i.test(res.headers.get('content-range') ?? '')) {
+      void res.body?.cancel().catch(() => {});
+      throw new Error(`the part is not the header: ${res.headers.get('content-range') ?? 'no Content-Range'}`);
+    }
+    if (res.status !== 206 && res.status !== 200) throw new Error(`HTTP ${res.status}`);
+    const head = await readHead(res, HEADER_BYTES);
+    if (!isSqliteFile(head)) throw new Error('the answer is not an SQLite header');
+    return { bytes: head };
+  } catch (e) {
+    return { failed: messageOf(e) };
+  }
+}
+
+/** The whole served file. */
+export async function fetchFile(url: string, signal: AbortSignal): Promise<Download> {
+  try {
+    const res = await fetch(url, { cache: 'no-store', signal });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    if (!isSqliteFile(bytes)) throw new Error('the answer is not an SQLite file');
+    return { bytes };
+  } catch (e) {
+    return { failed: messageOf(e) };
+  }
+}
+
 export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
   const { tasks, log } = opts;
   const productDbUrl = opts.productDbUrl ?? '/productdb/Databases.db';
   const files = new FileStore();
 
-  async function installedOrShipped(): Promise<Uint8Array | null> {
+  async function installedFile(): Promise<Uint8Array | null> {
     try {
       const installed = await files.get(INSTALLED, PRODUCT_DB);
       if (isSqliteFile(installed)) return installed;
     } catch (e) {
       log.warn(`SQL: the installed product database could not be read: ${messageOf(e)}`);
     }
-    try {
-      const res = await fetch(productDbUrl, { cache: 'no-store' });
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      if (!isSqliteFile(bytes)) throw new Error('the answer is not an SQLite file');
-      return bytes;
-    } catch (e) {
-      log.error(`SQL: the product database could not be loaded from ${productDbUrl}: ${messageOf(e)}`);
-      return null;
-    }
+    return null;
   }
 
-  const productDbBytes = installedOrShipped();
+  // The look-up of an installed file and the shipped file's header and body all start at once:
+  // device-ready waits only for a header, and a transaction on the product file for its body.
+  // An installed file wins, and the downloads are then abandoned.
+  const downloads = new AbortController();
+  const installed = installedFile();
+  const shippedHeader = fetchHeader(productDbUrl, downloads.signal);
+  const shippedFile = fetchFile(productDbUrl, downloads.signal);
+
+  const productDbBytes = installed.then(async (file) => {
+    if (file) {
+      downloads.abort();
+      return file;
+    }
+    const got = await shippedFile;
+    if ('bytes' in got) return got.bytes;
+    log.error(`SQL: the product database could not be loaded from ${productDbUrl}: ${got.failed}`);
+    return null;
+  });
+
+  const productDbHeader = installed.then(async (file) => {
+    if (file) return file.slice(0, HEADER_BYTES);
+    const got = await shippedHeader;
+    if ('bytes' in got) return got.bytes;
+    // Without a header of its own, the whole file's tells the version.
+    log.info(`SQL: the product database's header could not be read alone (${got.failed}); reading the whole file`);
+    return (await productDbBytes)?.slice(0, HEADER_BYTES) ?? null;
+  });
   let product = productDbBytes;
 
   const open = (name: string): SqlQueue => {
@@ -136,6 +220,11 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
   return {
     sql: { openDatabase: (name, version, displayName, size) => queues.openDatabase(name, version, displayName, size) },
     productDbBytes,
+    productDbHeader,
+    preloadEngine() {
+      // A failure is reported by the first open that needs the engine.
+      loadEngine().catch(() => {});
+    },
     async installProductDb(bytes) {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
       const copy = bytes.slice();

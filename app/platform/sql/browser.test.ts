@@ -1,0 +1,211 @@
+// The browser SQL facility's product file: the header read for device-ready, its fallbacks, and
+// an installed file winning over the shipped one.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Log } from '../types';
+import { createBrowserSql, readHead, readUserVersion } from './browser';
+
+const URL_ = 'http://localhost/productdb/Databases.db';
+
+/** A product file of `size` bytes: an SQLite header with the version, then filler. */
+function productFile(userVersion: number, size = 4096): Uint8Array {
+  const bytes = new Uint8Array(size).fill(0xab);
+  bytes.fill(0, 16, 100);
+  bytes.set(new TextEncoder().encode('SQLite format 3\u0000'));
+  new DataView(bytes.buffer).setInt32(60, userVersion, false);
+  return bytes;
+}
+
+/** A body that arrives in the given pieces; `cancelled` tells whether the reader gave up on it. */
+function chunked(bytes: Uint8Array, sizes: number[]): { stream: ReadableStream<Uint8Array>; cancelled: () => boolean } {
+  let at = 0;
+  let k = 0;
+  let cancelled = false;
+  const stream = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.length) {
+        controller.close();
+        return;
+      }
+      const n = sizes[Math.min(k++, sizes.length - 1)]!;
+      controller.enqueue(bytes.slice(at, at + n));
+      at += n;
+    },
+    cancel() {
+      cancelled = true;
+    },
+  });
+  return { stream, cancelled: () => cancelled };
+}
+
+const part = (bytes: Uint8Array, from: number, to: number, size: number) =>
+  new Response(bytes.slice(from, to + 1), { status: 206, headers: { 'content-range': `bytes ${from}-${to}/${size}` } });
+
+function recordingLog(): Log & { lines: string[] } {
+  const lines: string[] = [];
+  const rec = (level: string) => (...args: unknown[]) => void lines.push(`${level} ${args.map(String).join(' ')}`);
+  return { lines, info: rec('info'), warn: rec('warn'), error: rec('error') };
+}
+
+interface Seen {
+  range: string | null;
+  signal: AbortSignal | undefined;
+}
+
+/**
+ * Stubs fetch: a request with a Range header gets `header()`, one without waits until `release()`
+ * and then gets `file()`. Returns the requests seen.
+ */
+function serve(header: () => Promise<Response>, file: () => Response) {
+  const seen: Seen[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  vi.stubGlobal('fetch', vi.fn(async (url: string, init?: RequestInit) => {
+    expect(url).toBe(URL_);
+    const range = new Headers(init?.headers).get('range');
+    seen.push({ range, signal: init?.signal ?? undefined });
+    if (range !== null) return header();
+    await released;
+    return file();
+  }));
+  return { seen, release };
+}
+
+/** Resolves to whether `p` settles within a few turns of the event loop. */
+async function settlesSoon(p: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void p.then(() => (done = true), () => (done = true));
+  for (let i = 0; i < 20 && !done; i++) await new Promise((r) => setTimeout(r, 0));
+  return done;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the product file at start', () => {
+  const FILE = productFile(20240517);
+  const OTHER = productFile(777);
+  // [what the header request gets, whether the header comes before the whole file, version, log lines]
+  it.each<[string, () => Promise<Response>, boolean, string | undefined, RegExp[]]>([
+    ['a 206 part with the header', async () => part(FILE, 0, 99, FILE.length), true, '20240517', []],
+    ['a longer 206 part from byte 0', async () => part(FILE, 0, 499, FILE.length), true, '20240517', []],
+    ['the whole file (200), in small pieces', async () => new Response(chunked(FILE, [7, 50, 1000]).stream), true, '20240517', []],
+    ['a 206 part that does not start at byte 0', async () => part(OTHER, 100, 199, OTHER.length), false, '20240517',
+      [/^info .*header could not be read alone \(the part is not the header: bytes 100-199/]],
+    ['a part that is not an SQLite header', async () => part(new Uint8Array(100), 0, 99, 100), false, '20240517',
+      [/^info .*header could not be read alone \(the answer is not an SQLite header\)/]],
+    ['a header cut short', async () => part(FILE, 0, 59, FILE.length), false, '20240517', [/^info .*not an SQLite header/]],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), false, '20240517', [/^info .*Failed to fetch/]],
+    ['416', async () => new Response('', { status: 416 }), false, '20240517', [/^info .*HTTP 416/]],
+  ])('reads the version from %s', async (_what, header, early, version, logs) => {
+    const { seen, release } = serve(header, () => new Response(FILE.slice()));
+    const log = recordingLog();
+    const sql = createBrowserSql({ tasks: { post: (fn) => void queueMicrotask(fn) }, productDbUrl: URL_, log });
+    expect(await settlesSoon(sql.productDbHeader)).toBe(early);
+    expect(await settlesSoon(sql.productDbBytes)).toBe(false);
+    release();
+    expect(readUserVersion(await sql.productDbHeader)).toBe(version);
+    expect(await sql.productDbHeader).toHaveLength(100);
+    expect(await sql.productDbBytes).toEqual(FILE);
+    // One request for the header's 100 bytes, one for the whole file, both at once.
+    expect(seen.map((s) => s.range).sort()).toEqual(['bytes=0-99', null]);
+    expect(log.lines.filter((l) => !/^warn .*installed/.test(l))).toHaveLength(logs.length);
+    for (const re of logs) expect(log.lines.some((l) => re.test(l)), `${re} in ${log.lines.join('\n')}`).toBe(true);
+  });
+
+  it.each<[string, () => Response]>([
+    ['404', () => new Response('missing', { status: 404 })],
+    ['not an SQLite file', () => new Response(new Uint8Array(500))],
+  ])('has no version and no file when the server answers %s', async (_what, answer) => {
+    const { release } = serve(async () => answer(), answer);
+    release();
+    const log = recordingLog();
+    const sql = createBrowserSql({ tasks: { post: (fn) => void queueMicrotask(fn) }, productDbUrl: URL_, log });
+    expect(await sql.productDbHeader).toBeNull();
+    expect(await sql.productDbBytes).toBeNull();
+    expect(log.lines.filter((l) => l.startsWith('error'))).toEqual([
+      expect.stringMatching(/^error SQL: the product database could not be loaded from http:\/\/localhost\/productdb\/Databases\.db/),
+    ]);
+  });
+});
+
+describe('readHead', () => {
+  const FILE = productFile(5, 1000);
+  it.each<[string, number[], number, number]>([
+    ['one piece', [1000], 100, 100],
+    ['many small pieces', [3, 10, 40], 100, 100],
+    ['a piece across the end of the head', [90, 90], 100, 100],
+    ['a body shorter than asked', [30], 2000, 1000],
+  ])('takes the first bytes from %s and leaves the rest unread', async (_what, sizes, n, got) => {
+    const body = chunked(FILE, sizes);
+    const head = await readHead(new Response(body.stream), n);
+    expect(head).toEqual(FILE.slice(0, got));
+    expect(body.cancelled()).toBe(got < FILE.length);
+  });
+});
+
+/** An in-memory IndexedDB with just what the facility uses: one database, stores, get and put. */
+function memoryIndexedDb() {
+  const stores = new Map<string, Map<string, unknown>>();
+  const later = (fn: () => void) => setTimeout(fn, 0);
+  const request = <T>(make: () => T) => {
+    const req: { result?: T; onsuccess?: () => void; onerror?: () => void } = {};
+    later(() => {
+      req.result = make();
+      req.onsuccess?.();
+    });
+    return req;
+  };
+  const db = {
+    objectStoreNames: { contains: (n: string) => stores.has(n) },
+    createObjectStore: (n: string) => void stores.set(n, new Map()),
+    transaction(name: string) {
+      const tx: { oncomplete?: () => void; objectStore: (n: string) => unknown } = {
+        objectStore: () => ({
+          get: (key: string) => request(() => stores.get(name)!.get(key)),
+          put(value: unknown, key: string) {
+            stores.get(name)!.set(key, value);
+            later(() => tx.oncomplete?.());
+            return request(() => key);
+          },
+        }),
+      };
+      return tx;
+    },
+  };
+  return {
+    open() {
+      const req: { result?: typeof db; onupgradeneeded?: () => void; onsuccess?: () => void } = {};
+      later(() => {
+        req.result = db;
+        if (stores.size === 0) req.onupgradeneeded?.();
+        req.onsuccess?.();
+      });
+      return req;
+    },
+  };
+}
+
+describe('an installed product file', () => {
+  it('is read instead of the shipped one, whose downloads are abandoned', async () => {
+    vi.stubGlobal('indexedDB', memoryIndexedDb());
+    const shipped = productFile(1);
+    const { seen, release } = serve(async () => part(shipped, 0, 99, shipped.length), () => new Response(shipped.slice()));
+    release();
+    const log = recordingLog();
+    const tasks = { post: (fn: () => void) => void queueMicrotask(fn) };
+    const first = createBrowserSql({ tasks, productDbUrl: URL_, log });
+    expect(readUserVersion(await first.productDbHeader)).toBe('1');
+    const update = productFile(2, 8192);
+    await first.installProductDb(update);
+
+    // The next top page.
+    seen.length = 0;
+    const next = createBrowserSql({ tasks, productDbUrl: URL_, log });
+    expect(readUserVersion(await next.productDbHeader)).toBe('2');
+    expect(await next.productDbBytes).toEqual(update);
+    expect(seen.every((s) => s.signal?.aborted === true)).toBe(true);
+    expect(log.lines).toEqual([]);
+  });
+});
