@@ -5,7 +5,7 @@
 import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildAll } from '../scripts/build';
 import { createServer } from '../server/index';
 
@@ -57,32 +57,61 @@ function launch(): Promise<Browser> {
   });
 }
 
-// Runs in every document before its scripts: on the shell page, notes the moment the home screen's tiles
-// are in the screen host (the host mounts in the same task as it inserts the markup, so the observer's
-// callback comes after the mount).
+// Runs in every document before its scripts: on the start page, reports the navigation's start; on
+// the shell page, the moment the home screen's tiles are in the screen host (the host mounts in the
+// same task as it inserts the markup, so the observer's callback comes after the mount). Both go
+// through bindings, so nothing of the driver's own runs in the pages while they start up.
 function markHomeMounted(): void {
+  const w = window as unknown as { __kzrStartPage?: (t: number) => void; __kzrHomeMounted?: (t: number) => void };
+  if (location.pathname.endsWith('/start.html')) w.__kzrStartPage?.(performance.timeOrigin);
   if (!location.pathname.endsWith('/index.html')) return;
-  const w = window as unknown as { __homeMountedAt?: number };
+  let seen = false;
   const observer = new MutationObserver(() => {
-    if (w.__homeMountedAt === undefined && document.querySelector('#contents .painting')) {
-      w.__homeMountedAt = performance.timeOrigin + performance.now();
+    if (!seen && document.querySelector('#contents .painting')) {
+      seen = true;
+      w.__kzrHomeMounted?.(performance.timeOrigin + performance.now());
       observer.disconnect();
     }
   });
   observer.observe(document, { childList: true, subtree: true });
 }
 
-/** Milliseconds from the start page's navigation to the home screen mounted, less the start delay. */
-async function startToShell(page: Page, base: string): Promise<number> {
-  await page.goto(new URL('start.html', base).href);
-  const t0 = await page.evaluate(() => performance.timeOrigin);
+/** The moments the pages report through their bindings, one start at a time. */
+class StartMoments {
+  private started: (t: number) => void = () => {};
+  private mounted: (t: number) => void = () => {};
+
+  async install(context: BrowserContext): Promise<void> {
+    await context.exposeBinding('__kzrStartPage', (_source, t: number) => this.started(t));
+    await context.exposeBinding('__kzrHomeMounted', (_source, t: number) => this.mounted(t));
+  }
+
+  /** The start page's navigation and the home screen's mount, both still to come. */
+  next(): { started: Promise<number>; mounted: Promise<number> } {
+    return {
+      started: new Promise((resolve) => (this.started = resolve)),
+      mounted: new Promise((resolve) => (this.mounted = resolve)),
+    };
+  }
+}
+
+function within<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no answer in ${ms} ms`)), ms)));
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Milliseconds from the start page's navigation to the home screen mounted, less the start delay.
+ * Nothing is evaluated in the pages until the home screen is in: the driver's own script would
+ * otherwise be compiled on the shell page's main thread in the middle of its start-up.
+ */
+async function startToShell(page: Page, base: string, moments: StartMoments): Promise<number> {
+  const { started, mounted } = moments.next();
+  await page.goto(new URL('start.html', base).href, { waitUntil: 'commit' });
+  const t0 = await within(started, 30_000, 'start page');
+  const t1 = await within(mounted, 30_000, 'home screen');
   await page.waitForURL(/\/index\.html$/, { timeout: 30_000 });
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __homeMountedAt?: number }).__homeMountedAt,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const t1 = (await handle.jsonValue()) as number;
   // Let the overlay hide and the tap guard open before the next step.
   await page.locator('#loading').waitFor({ state: 'hidden' });
   await page.waitForTimeout(600);
@@ -142,6 +171,8 @@ export async function run(): Promise<Figure[]> {
   try {
     browser = await launch();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const moments = new StartMoments();
+    await moments.install(context);
     await context.addInitScript(markHomeMounted);
     const page = await context.newPage();
     const base = server.url;
@@ -154,7 +185,7 @@ export async function run(): Promise<Figure[]> {
 
     const starts: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
-      const ms = await startToShell(page, base);
+      const ms = await startToShell(page, base, moments);
       if (i > 0) starts.push(ms);
     }
     // Spec without a chosen model: the counted pick through the gate to model selection.
