@@ -5,8 +5,8 @@ import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
 import { modelListQuery } from '../app/Model/queries';
 import { createFakeSql, initFakeSqlEngine } from '../app/platform/sql/fake';
-import type { TaskQueue } from '../app/platform/types';
 import { DEFAULT_OUT, generate } from '../productdb/generate';
+import { loop } from './loop';
 
 interface Figure {
   name: string;
@@ -27,21 +27,6 @@ function time(fn: () => void, rounds: number): number {
     times.push(performance.now() - t0);
   }
   return median(times);
-}
-
-/** Posted tasks run in order until none remain. */
-function loop() {
-  const tasks: Array<() => void> = [];
-  const queue: TaskQueue = { post: (fn) => void tasks.push(fn) };
-  async function drain(): Promise<void> {
-    for (;;) {
-      await new Promise((r) => setImmediate(r));
-      if (tasks.length === 0) return;
-      const now = tasks.splice(0);
-      for (const fn of now) fn();
-    }
-  }
-  return { queue, drain };
 }
 
 // The list of 8 outdoor units of subdirectory 0101, every type, in country 5.

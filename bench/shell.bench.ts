@@ -2,10 +2,11 @@
 // - the start page's navigation to the home screen mounted in the shell, less the 2000 ms start delay;
 // - a side-menu pick to its screen mounted, which is before the 300 ms overlay hide.
 // Medians over a few runs after one warm-up; the figures are printed, never asserted.
-import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launch } from '../e2e/chromium';
 import { buildAll } from '../scripts/build';
 import { createServer } from '../server/index';
 
@@ -29,33 +30,6 @@ const median = (xs: number[]) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
-
-/** CHROMIUM_PATH, or the first Chromium on PATH; never a downloaded browser. */
-function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const exe of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, exe);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
-function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
-      '--disable-gpu', '--disable-quic'],
-  });
-}
 
 // Runs in every document before its scripts: on the start page, reports the navigation's start; on
 // the shell page, the moment the home screen's tiles are in the screen host (the host mounts in the

@@ -2,29 +2,14 @@
 // opening a 1 MB and a 5 MB product file up to its first answer, and 10,000 small ordered
 // transactions on "LogDB", each saved after its commit.
 import initSqlJs from 'sql.js';
-import type { TaskQueue } from '../app/platform/types';
 import { createFakeSql, initFakeSqlEngine } from '../app/platform/sql/fake';
+import { loop } from './loop';
 
 interface Figure {
   name: string;
   value: number;
   unit: string;
   goal?: string;
-}
-
-/** Posted tasks run in order until none remain, letting promises settle in between. */
-function loop() {
-  const tasks: Array<() => void> = [];
-  const queue: TaskQueue = { post: (fn) => void tasks.push(fn) };
-  async function drain(): Promise<void> {
-    for (;;) {
-      await new Promise((r) => setImmediate(r));
-      if (tasks.length === 0) return;
-      for (let i = 0; i < tasks.length; i++) tasks[i]?.();
-      tasks.length = 0;
-    }
-  }
-  return { queue, drain };
 }
 
 /** An SQLite file of about `bytes` bytes: one table of text rows. */

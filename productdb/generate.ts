@@ -29,7 +29,8 @@ export function schemaSql(): string {
 
 type Result = Record<string, SqlValue>;
 
-function all(db: Database, sql: string, params: readonly SqlValue[] = []): Result[] {
+/** Every row of a statement, as records. */
+export function all(db: Database, sql: string, params: readonly SqlValue[] = []): Result[] {
   const stmt = db.prepare(sql);
   try {
     stmt.bind([...params]);

@@ -10,7 +10,7 @@ import {
 } from '../app/Model/queries';
 import { CapacityQuery } from '../app/Capacity/engine';
 import * as S from '../app/Spec/summaries';
-import { buildProductDbSync, createProductDb } from './generate';
+import { all, buildProductDbSync, createProductDb } from './generate';
 
 type Result = Record<string, SqlValue>;
 let db: Database;
@@ -21,17 +21,7 @@ beforeAll(async () => {
   db = new SQL.Database(buildProductDbSync());
 });
 
-function run(sql: string, params: readonly Param[] = []): Result[] {
-  const stmt = db.prepare(sql);
-  try {
-    stmt.bind([...params]);
-    const rows: Result[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject());
-    return rows;
-  } finally {
-    stmt.free();
-  }
-}
+const run = (sql: string, params: readonly Param[] = []): Result[] => all(db, sql, params);
 const runQ = (q: BoundQuery): Result[] => run(q.sql, q.params);
 const codes = (q: BoundQuery): unknown[] => runQ(q).map((r) => r['baseCD']);
 const models = (q: BoundQuery): unknown[] => runQ(q).map((r) => r['modelNM']);
