@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
-import { modelListQuery } from '../app/Model/queries';
+import { modelListQuery } from '../app/lib/productQueries';
 import { createFakeSql, initFakeSqlEngine } from '../app/platform/sql/fake';
 import { DEFAULT_OUT, generate } from '../productdb/generate';
 import { loop } from './loop';

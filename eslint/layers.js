@@ -1,6 +1,7 @@
 // Layer rules of the application (see ARCHITECTURE.md):
 //  - a pure module imports only pure modules and uses no document, window or navigator;
 //  - a screen (a .ts with a .html of the same name beside it) imports no other screen;
+//  - a shell module imports nothing of a feature folder, not even its types;
 //  - under app/, only app/platform/ touches localStorage, fetch, window.open, timers, Date.now() or console.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,6 +22,13 @@ export function kindOf(file) {
   return 'pure';
 }
 
+/** The feature folder a file of app/ lies in (Model, Capacity, ...), or null for lib, platform and shell. */
+function featureFolderOf(file) {
+  const rel = path.relative(appDir, path.resolve(file)).split(path.sep);
+  if (rel.length < 2 || rel[0] === '..') return null;
+  return ['lib', 'platform', 'shell'].includes(rel[0]) ? null : rel[0];
+}
+
 function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return null;
   const base = path.resolve(path.dirname(fromFile), spec);
@@ -34,15 +42,21 @@ const importRule = {
   meta: { type: 'problem', schema: [], messages: {
     pureImport: 'A pure module imports only pure modules; "{{spec}}" is {{kind}}.',
     screenImport: 'A screen imports no other screen ("{{spec}}").',
+    shellImport: 'A shell module imports nothing of a feature folder ("{{spec}}").',
   } },
   create(context) {
     const file = context.filename;
     const kind = kindOf(file);
-    if (kind !== 'pure' && kind !== 'screen') return {};
-    function check(node, spec) {
+    if (kind !== 'pure' && kind !== 'screen' && kind !== 'shell') return {};
+    function check(node, spec, typeOnly) {
       if (typeof spec !== 'string') return;
       const target = resolveImport(file, spec);
       if (!target) return;
+      if (kind === 'shell') {
+        if (featureFolderOf(target)) context.report({ node, messageId: 'shellImport', data: { spec } });
+        return;
+      }
+      if (typeOnly) return;
       if (/\?raw$/.test(spec)) return;
       const tk = kindOf(target);
       if (tk === 'asset') return;
@@ -54,10 +68,10 @@ const importRule = {
       }
     }
     return {
-      ImportDeclaration(node) { if (node.importKind !== 'type') check(node, node.source.value); },
-      ExportNamedDeclaration(node) { if (node.source && node.exportKind !== 'type') check(node, node.source.value); },
-      ExportAllDeclaration(node) { if (node.exportKind !== 'type') check(node, node.source.value); },
-      ImportExpression(node) { if (node.source.type === 'Literal') check(node, node.source.value); },
+      ImportDeclaration(node) { check(node, node.source.value, node.importKind === 'type'); },
+      ExportNamedDeclaration(node) { if (node.source) check(node, node.source.value, node.exportKind === 'type'); },
+      ExportAllDeclaration(node) { check(node, node.source.value, node.exportKind === 'type'); },
+      ImportExpression(node) { if (node.source.type === 'Literal') check(node, node.source.value, false); },
     };
   },
 };

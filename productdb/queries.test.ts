@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   categoryQuery, MODEL_QUERIES, modelListQuery, modelTypeOf, subdirectoryQuery, typeQuery, type BoundQuery,
   type Param, type SearchKind,
-} from '../app/Model/queries';
+} from '../app/lib/productQueries';
 import { CapacityQuery } from '../app/Capacity/engine';
 import * as S from '../app/Spec/summaries';
 import { all, buildProductDbSync, createProductDb } from './generate';

@@ -8,7 +8,7 @@ import { findById } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import modelCss from './model.css?raw';
-import { modelTypeOf, type SearchKind } from './queries';
+import { modelTypeOf, type SearchKind } from '../lib/productQueries';
 
 /** Picker keys: the last choice of the cascade, written at every Search and restored at load. */
 const PICKER = { kind: 'SelectModelType', category: 'ModelCategory', sub: 'ModelSub01', type: 'ModelSub02' } as const;

@@ -2,7 +2,7 @@
 import initSqlJs from 'sql.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildProductDbSync, createProductDb } from '../../productdb/generate';
-import type { SearchKind } from '../Model/queries';
+import type { SearchKind } from '../lib/productQueries';
 import { createFakePlatform, initFakePlatform, type FakePlatform } from '../platform/fake';
 import type { SqlError } from '../platform/types';
 import { createCategoryCascade, type CascadeOptions, type CategoryCascade } from './categoryCascade';

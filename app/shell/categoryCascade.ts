@@ -2,7 +2,7 @@
 // type), each filled from the product database for the current country, each level querying the next in
 // a new transaction. Model selection, the energy, refrigerant-charge and noise screens all use this one
 // chain; what differs between them is passed in as options.
-import type { SearchKind } from '../Model/queries';
+import type { SearchKind } from '../lib/productQueries';
 import type { SqlRow } from '../platform/types';
 import type { ProductDb } from './productDb';
 import { namingLanguage } from './productDb';

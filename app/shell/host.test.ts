@@ -22,7 +22,7 @@ describe('screen registry', () => {
     ['admission/account_new', false],
     // Pure modules and the shell's own files have no markup beside them.
     ['Capacity/engine', false],
-    ['Model/queries', false],
+    ['lib/productQueries', false],
     ['shell/host', false],
     ['platform/browser', false],
   ])('%s is a screen: %s', (id, registered) => {

@@ -4,7 +4,7 @@
 // that has already been disposed.
 import {
   categoryQuery, modelListQuery, subdirectoryQuery, typeQuery, type BoundQuery, type Param, type SearchKind,
-} from '../Model/queries';
+} from '../lib/productQueries';
 import type { SqlDatabase, SqlError, SqlRow } from '../platform/types';
 import { GetPostItem } from './helpers';
 

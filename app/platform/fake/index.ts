@@ -1,28 +1,25 @@
 // The whole platform for tests, on one fake clock and event loop. Nothing settles by itself:
 // `await flush()` runs every posted task, settled promise and timer due now; `await advance(ms)`
 // moves the clock and runs what falls due in time order, ties in creation order.
-import { cleanDevice } from './device';
-import type { OpenDialog } from './contract/env';
-import { applyStyles } from './clock';
-import { judgeExternal } from './externalRule';
-import { frameOf } from './frame';
-import { decodeAnswer, encodeForm, failure, FORM_CONTENT_TYPE, isFailure } from './httpCodec';
-import { logText } from './log';
-import { NOTHING_TO_FUNCTION } from './native';
-import { scopeOver } from './scope';
-import { DEFAULT_HTTP_TIMEOUT_MS } from './settings';
-import { createFakeSql, initFakeSqlEngine, type FakeSql } from './sql/fake';
-import { createMapStore } from './store';
-import { createEvents, createTaps } from './taps';
+import { cleanDevice } from '../device';
+import type { OpenDialog } from '../contract/env';
+import { applyStyles } from '../clock';
+import { judgeExternal } from '../externalRule';
+import { frameOf } from '../frame';
+import { failure } from '../httpCodec';
+import { logText } from '../log';
+import { NOTHING_TO_FUNCTION } from '../native';
+import { scopeOver } from '../scope';
+import { DEFAULT_HTTP_TIMEOUT_MS } from '../settings';
+import { createFakeSql, initFakeSqlEngine, type FakeSql } from '../sql/fake';
+import { createMapStore } from '../store';
+import { createEvents, createTaps } from '../taps';
 import type {
   AnimationHandle,
   Animator,
   Clock,
   DeviceData,
   Easing,
-  Http,
-  HttpAnswer,
-  HttpFailure,
   Layout,
   NetworkType,
   Platform,
@@ -30,364 +27,15 @@ import type {
   Size,
   TaskQueue,
   TopPage,
-} from './types';
+} from '../types';
+import { createFakeHttp, type FakeHttpControls } from './http';
+import { FakeLoop, type PendingItem, type PendingKind } from './loop';
+
+export { FakeLoop, type PendingItem, type PendingKind } from './loop';
+export type { FakeAnswer, FakeDeferred, FakeHttpControls, FakeRequest, RouteQuery } from './http';
 
 /** Loads the SQL engine once; await it (in beforeAll) before creating fakes that use SQL. */
 export const initFakePlatform = initFakeSqlEngine;
-
-// ---- The event loop --------------------------------------------------------------------------------
-
-export type PendingKind = 'timeout' | 'interval' | 'animation' | 'scroll' | 'http' | 'download';
-
-export interface PendingItem {
-  id: number;
-  kind: PendingKind;
-  owner: string;
-  /** When it falls due on the fake clock. */
-  due: number;
-  label?: string;
-}
-
-interface Item extends PendingItem {
-  seq: number;
-  period?: number;
-  fn: () => void;
-}
-
-const realTurn: (fn: () => void) => void =
-  typeof globalThis.setImmediate === 'function' ? (fn) => void globalThis.setImmediate(fn) : (fn) => void globalThis.setTimeout(fn, 0);
-
-/** Lets every settled promise run its reactions: a real macrotask turn. */
-function settleMicrotasks(): Promise<void> {
-  return new Promise((resolve) => realTurn(resolve));
-}
-
-export class FakeLoop implements TaskQueue {
-  now = 0;
-  private seq = 0;
-  private nextId = 1;
-  private queue: Array<() => void> = [];
-  private items = new Map<number, Item>();
-  /** Errors thrown by tasks and timers; they are logged, and tests may look here too. */
-  readonly errors: unknown[] = [];
-  onError: (err: unknown) => void = () => {};
-
-  post(fn: () => void): void {
-    this.queue.push(fn);
-  }
-
-  schedule(kind: PendingKind, owner: string, ms: number, fn: () => void, opts: { period?: number; label?: string } = {}): number {
-    const id = this.nextId++;
-    const delay = Number.isFinite(ms) && ms > 0 ? ms : 0;
-    const item: Item = { id, kind, owner, due: this.now + delay, seq: this.seq++, fn };
-    if (opts.period !== undefined) item.period = Math.max(1, Number.isFinite(opts.period) ? opts.period : 1);
-    if (opts.label !== undefined) item.label = opts.label;
-    this.items.set(id, item);
-    return id;
-  }
-
-  cancel(id: number | undefined): void {
-    if (id !== undefined) this.items.delete(id);
-  }
-
-  has(id: number): boolean {
-    return this.items.has(id);
-  }
-
-  cancelOwnedBy(owners: (owner: string) => boolean): void {
-    for (const [id, item] of this.items) if (owners(item.owner)) this.items.delete(id);
-  }
-
-  pending(): PendingItem[] {
-    return [...this.items.values()]
-      .sort((a, b) => a.due - b.due || a.seq - b.seq)
-      .map(({ id, kind, owner, due, label }) => (label === undefined ? { id, kind, owner, due } : { id, kind, owner, due, label }));
-  }
-
-  private run(fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      this.errors.push(err);
-      this.onError(err);
-    }
-  }
-
-  private nextDue(limit: number): Item | undefined {
-    let best: Item | undefined;
-    for (const item of this.items.values()) {
-      if (item.due > limit) continue;
-      if (!best || item.due < best.due || (item.due === best.due && item.seq < best.seq)) best = item;
-    }
-    return best;
-  }
-
-  private fire(item: Item): void {
-    this.now = Math.max(this.now, item.due);
-    // An interval keeps its place among equal due times: ties go by the order of the calls.
-    if (item.period !== undefined) {
-      item.due += item.period;
-    } else {
-      this.items.delete(item.id);
-    }
-    this.run(item.fn);
-  }
-
-  /** Runs posted tasks, promise reactions and timers due now, until nothing is runnable. */
-  async flush(): Promise<void> {
-    for (let guard = 0; guard < 100000; guard++) {
-      await settleMicrotasks();
-      const task = this.queue.shift();
-      if (task) {
-        this.run(task);
-        continue;
-      }
-      const due = this.nextDue(this.now);
-      if (!due) return;
-      this.fire(due);
-    }
-    throw new Error('fake event loop: flush did not come to rest');
-  }
-
-  /** Moves the clock by ms, running everything that falls due on the way in time order. */
-  async advance(ms: number): Promise<void> {
-    const target = this.now + Math.max(0, ms);
-    await this.flush();
-    for (;;) {
-      const due = this.nextDue(target);
-      if (!due) break;
-      this.fire(due);
-      await this.flush();
-    }
-    this.now = target;
-    await this.flush();
-  }
-}
-
-// ---- HTTP fake ----------------------------------------------------------------------------------------
-
-export interface FakeRequest {
-  method: 'GET' | 'POST';
-  url: string;
-  /** Origin and path, without the query. */
-  path: string;
-  query: Array<[string, string]>;
-  form: Array<[string, string]>;
-  /** The form body as sent, for POST. */
-  body?: string;
-  contentType?: string;
-  time: number;
-  outcome: 'pending' | 'ok' | HttpFailure['kind'];
-  status?: number;
-  unrouted: boolean;
-}
-
-export interface FakeDeferred {
-  readonly type: 'deferred';
-  /** Answers every waiting request (and later ones) with the answer; a request that already timed out stays failed. */
-  release(answer?: FakeAnswer): void;
-  /** Fails every waiting request (and later ones) as a network failure. */
-  fail(): void;
-}
-
-interface Reply {
-  readonly type: 'reply';
-  status: number;
-  contentType: string;
-  body: string;
-}
-
-export type FakeAnswer =
-  | Reply
-  | { readonly type: 'network' }
-  | { readonly type: 'hang' }
-  | FakeDeferred
-  | { readonly type: 'sequence'; answers: readonly FakeAnswer[] }
-  | ((req: FakeRequest) => FakeAnswer);
-
-interface DeferredState extends FakeDeferred {
-  waiting: Array<(a: FakeAnswer) => void>;
-  outcome?: FakeAnswer;
-}
-
-interface Route {
-  method: 'GET' | 'POST';
-  path: string;
-  query?: string;
-  answer: FakeAnswer;
-  count: number;
-}
-
-export type RouteQuery = string | ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
-
-export interface FakeHttpControls {
-  /**
-   * Routes a method and path to an answer. A relative path matches the address's path or its
-   * end at a "/" ("MobileVersionCheck" matches ".../api/MobileVersionCheck"); an absolute one
-   * matches origin and path. With `query`, only that exact query matches, and it wins over a route
-   * without one; otherwise the later route wins.
-   */
-  route(method: 'GET' | 'POST', path: string, answer: FakeAnswer, query?: RouteQuery): void;
-  json(value: unknown, status?: number): FakeAnswer;
-  /** Any status, media type and body. */
-  reply(status: number, contentType: string, body: string): FakeAnswer;
-  text(body: string, type?: string): FakeAnswer;
-  empty(): FakeAnswer;
-  status(status: number, body?: string): FakeAnswer;
-  networkError(): FakeAnswer;
-  hang(): FakeAnswer;
-  deferred(): FakeDeferred;
-  /** The n-th request of the route takes the n-th answer; the last one repeats. */
-  sequence(answers: readonly FakeAnswer[]): FakeAnswer;
-  /** Every request fails as a network failure while set. */
-  offline: boolean;
-  /** Every request, in the order made. */
-  readonly requests: FakeRequest[];
-}
-
-function normaliseQuery(q: RouteQuery): string {
-  if (typeof q === 'string') return new URLSearchParams(q.replace(/^\?/, '')).toString();
-  const params = new URLSearchParams();
-  const pairs = Array.isArray(q) ? (q as ReadonlyArray<readonly [string, string]>) : Object.entries(q as Record<string, string>);
-  for (const [k, v] of pairs) params.append(k, v);
-  return params.toString();
-}
-
-function pathMatches(routePath: string, url: URL): boolean {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(routePath)) return routePath === url.origin + url.pathname;
-  const want = routePath.replace(/^\//, '');
-  const have = url.pathname.replace(/^\//, '');
-  return have === want || have.endsWith('/' + want);
-}
-
-function createFakeHttp(loop: FakeLoop, timeoutMs: number) {
-  const routes: Route[] = [];
-  const requests: FakeRequest[] = [];
-
-  const controls: FakeHttpControls = {
-    route(method, path, answer, query) {
-      const r: Route = { method, path, answer, count: 0 };
-      if (query !== undefined) r.query = normaliseQuery(query);
-      routes.push(r);
-    },
-    json: (value, status = 200) => ({ type: 'reply', status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(value) }),
-    reply: (status, contentType, body) => ({ type: 'reply', status, contentType, body }),
-    text: (body, type = 'text/plain; charset=utf-8') => ({ type: 'reply', status: 200, contentType: type, body }),
-    empty: () => ({ type: 'reply', status: 200, contentType: '', body: '' }),
-    status: (status, body = '') => ({ type: 'reply', status, contentType: 'text/plain; charset=utf-8', body }),
-    networkError: () => ({ type: 'network' }),
-    hang: () => ({ type: 'hang' }),
-    deferred() {
-      const d: DeferredState = {
-        type: 'deferred',
-        waiting: [],
-        release(answer = controls.empty()) {
-          d.outcome ??= answer;
-          for (const w of d.waiting.splice(0)) w(d.outcome);
-        },
-        fail() {
-          d.outcome ??= { type: 'network' };
-          for (const w of d.waiting.splice(0)) w(d.outcome);
-        },
-      };
-      return d;
-    },
-    sequence: (answers) => ({ type: 'sequence', answers }),
-    offline: false,
-    requests,
-  };
-
-  function find(method: string, url: URL): Route | undefined {
-    const query = url.searchParams.toString();
-    const candidates = routes.filter((r) => r.method === method && pathMatches(r.path, url));
-    for (let i = candidates.length - 1; i >= 0; i--) if (candidates[i]!.query === query) return candidates[i];
-    for (let i = candidates.length - 1; i >= 0; i--) if (candidates[i]!.query === undefined) return candidates[i];
-    return undefined;
-  }
-
-  function request(owner: string, method: 'GET' | 'POST', address: string, fields: ReadonlyArray<readonly [string, string]> | undefined, perCall?: number): Promise<HttpAnswer> {
-    const url = new URL(address, 'http://fake.test/');
-    const rec: FakeRequest = {
-      method,
-      url: address,
-      path: url.origin + url.pathname,
-      query: [...url.searchParams.entries()],
-      form: fields ? fields.map(([k, v]) => [k, v] as [string, string]) : [],
-      time: loop.now,
-      outcome: 'pending',
-      unrouted: false,
-    };
-    if (fields) {
-      rec.body = encodeForm(fields);
-      rec.contentType = FORM_CONTENT_TYPE;
-    }
-    requests.push(rec);
-    const ms = perCall ?? timeoutMs;
-
-    return new Promise<HttpAnswer>((resolve, reject) => {
-      let settled = false;
-      const end = (outcome: HttpAnswer | HttpFailure) => {
-        if (settled) return;
-        settled = true;
-        loop.cancel(timer);
-        if (isFailure(outcome)) {
-          rec.outcome = outcome.kind;
-          if (outcome.status !== undefined) rec.status = outcome.status;
-          reject(outcome);
-        } else {
-          rec.outcome = 'ok';
-          rec.status = outcome.status;
-          resolve(outcome);
-        }
-      };
-      const timer = loop.schedule('http', owner, ms, () => end(failure('timeout', `no answer within ${ms} ms: ${address}`)), { label: `${method} ${address}` });
-
-      // Every answer arrives on a later task.
-      const answerWith = (a: FakeAnswer, n: number): void => {
-        if (typeof a === 'function') return answerWith(a(rec), n);
-        switch (a.type) {
-          case 'reply':
-            loop.post(() => end(decodeAnswer(a.status, a.contentType, a.body)));
-            return;
-          case 'network':
-            loop.post(() => end(failure('network', `network failure: ${address}`)));
-            return;
-          case 'hang':
-            return;
-          case 'sequence': {
-            const pick = a.answers[Math.min(n, a.answers.length) - 1];
-            if (pick) answerWith(pick, n);
-            else loop.post(() => end(decodeAnswer(404, 'text/plain', 'Not Found')));
-            return;
-          }
-          case 'deferred': {
-            const d = a as DeferredState;
-            if (d.outcome) answerWith(d.outcome, n);
-            else d.waiting.push((o) => answerWith(o, n));
-            return;
-          }
-        }
-      };
-
-      if (controls.offline) return answerWith({ type: 'network' }, 1);
-      const route = find(method, url);
-      if (!route) {
-        rec.unrouted = true;
-        return answerWith(controls.status(404, 'Not Found'), 1);
-      }
-      route.count++;
-      answerWith(route.answer, route.count);
-    });
-  }
-
-  const httpFor = (owner: string): Http => ({
-    get: (url, opts) => request(owner, 'GET', url, undefined, opts?.timeoutMs),
-    postForm: (url, fields, opts) => request(owner, 'POST', url, fields, opts?.timeoutMs),
-  });
-  return { controls, httpFor };
-}
-
-// ---- The fake platform --------------------------------------------------------------------------------
 
 export interface FakeLogLine {
   level: 'info' | 'warn' | 'error';
