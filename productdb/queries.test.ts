@@ -75,6 +75,12 @@ describe('category cascade on the sample', () => {
     expect(codes(typeQuery(kind, category, sub, nation, lang(nation)))).toEqual(expected);
   });
 
+  it('category 03 without the packaged sets lists the indoor units of that category', () => {
+    expect(codes(subdirectoryQuery('Indoor', '03', 5, '01', false))).toEqual(['01']);
+    expect(codes(typeQuery('Indoor', '03', '01', 5, '01', false))).toEqual(['0101']);
+    expect(codes(subdirectoryQuery('Outdoor', '03', 5, '01', false))).toEqual([]);
+  });
+
   it('names level 2 and 3 in the country language, never by code order', () => {
     const ko = runQ(subdirectoryQuery('Outdoor', '01', 5, '01')).map((r) => r['name']);
     expect(ko[0]).toBe('VRF 히트펌프');

@@ -143,11 +143,14 @@ export function categoryQuery(lang: string): BoundQuery {
   return { sql: SQL_CATEGORY, params: [lang, GROUP.category] };
 }
 
-/** Level 2: the subdirectories of `category` offered in `nation`. */
+/**
+ * Level 2: the subdirectories of `category` offered in `nation`. Category "03" reads the packaged sets
+ * unless `packagedSets` is false (a screen that lists indoor units only).
+ */
 export function subdirectoryQuery(kind: SearchKind, category: string | null | undefined, nation: Param,
-  lang: string): BoundQuery {
+  lang: string, packagedSets = true): BoundQuery {
   const cat = code(category);
-  if (cat === CAC_CATEGORY) {
+  if (cat === CAC_CATEGORY && packagedSets) {
     return { sql: SQL_SUB_CAC, params: [EQUIP_INDOOR, nation, GROUP.indoorSub, lang, WITHDRAWN] };
   }
   if (kind === 'Indoor') {
@@ -156,12 +159,12 @@ export function subdirectoryQuery(kind: SearchKind, category: string | null | un
   return { sql: SQL_SUB_OUTDOOR, params: [EQUIP_OUTDOOR, nation, GROUP.outdoorSub, lang, cat, cat, WITHDRAWN] };
 }
 
-/** Level 3: the types of subdirectory `sub` of `category` offered in `nation`. */
+/** Level 3: the types of subdirectory `sub` of `category` offered in `nation`; `packagedSets` as for level 2. */
 export function typeQuery(kind: SearchKind, category: string | null | undefined, sub: string | null | undefined,
-  nation: Param, lang: string): BoundQuery {
+  nation: Param, lang: string, packagedSets = true): BoundQuery {
   const cat = code(category);
   const s = code(sub);
-  if (cat === CAC_CATEGORY) {
+  if (cat === CAC_CATEGORY && packagedSets) {
     return { sql: SQL_TYPE_CAC, params: [EQUIP_INDOOR, nation, GROUP.indoorType, lang, s, s, WITHDRAWN] };
   }
   if (kind === 'Indoor') {

@@ -168,6 +168,17 @@ describe('other screens\' variants', () => {
     expect(captions(t.sel.Sub02)).toEqual(['Cooling Only']);
   });
 
+  it.each<[SearchKind, boolean, string[], string[]]>([
+    ['Indoor', false, ['01'], ['0101']],
+    ['Indoor', true, ['01', '02'], ['0101', '0102']],
+    ['Outdoor', false, [], []],
+  ])('%s, packaged sets %s: category 03 offers %j, first one\'s types %j', async (kind, packagedSets, subs, types) => {
+    const t = await setup({ kind, packagedSets });
+    t.change('Category', '03');
+    await t.fake.flush();
+    expect([values(t.sel.Sub01), values(t.sel.Sub02)]).toEqual([subs, types]);
+  });
+
   it('a fixed category with a select lists that row only', async () => {
     const t = await setup({ kind: 'Indoor', level1: { fixed: '01' } });
     expect(values(t.sel.Category)).toEqual(['01']);

@@ -34,8 +34,10 @@ export interface CascadeOptions {
   selects: { Category?: HTMLSelectElement | null; Sub01: HTMLSelectElement; Sub02: HTMLSelectElement };
   /** The current country id (the part of `txtNation` before the colon). */
   nation: string;
-  /** The tables of levels 2 and 3; category "03" reads the packaged sets whatever the kind. */
+  /** The tables of levels 2 and 3; category "03" reads the packaged sets whatever the kind, unless `packagedSets` is false. */
   kind: SearchKind;
+  /** False: category "03" lists the units of `kind` like any other category (default true). */
+  packagedSets?: boolean;
   level1: Level1Rule;
   /** Subdirectory codes never listed. */
   excludeSubdirectories?: readonly string[];
@@ -95,6 +97,7 @@ export function createCategoryCascade(
   const { Category, Sub01, Sub02 } = selects;
   const lang = (level: CascadeLevel): string => opts.languages?.[level] ?? namingLanguage(opts.nation);
   const excluded = new Set(opts.excludeSubdirectories ?? []);
+  const packagedSets = opts.packagedSets ?? true;
   let kind = opts.kind;
   // Each change starts a new generation; answers of an earlier one no longer fill anything, so the
   // selects end as the last change makes them.
@@ -132,7 +135,7 @@ export function createCategoryCascade(
       const stored = restore?.subdirectory?.();
       chooseOption(Sub01, stored);
       queryTypes(gen, present(stored) ? stored : text(rows[0]?.['baseCD']));
-    });
+    }, packagedSets);
   }
 
   function queryTypes(gen: number, sub: string): void {
@@ -141,7 +144,7 @@ export function createCategoryCascade(
       fillSelect(Sub02, rows);
       chooseOption(Sub02, restore?.type?.());
       opts.onTypes?.();
-    });
+    }, packagedSets);
   }
 
   if (Category) {

@@ -54,6 +54,8 @@ export interface ScreenContext extends Scoped, Omit<ShellServices, 'hasNotch' | 
   readonly pageId: string;
   /** True once the host has disposed this screen: queued SQL handlers check it and stop. */
   readonly disposed: boolean;
+  /** True when this load is the shell's back step (`backActiivity`), false for every other load. */
+  readonly openedByBack: boolean;
   readonly store: KeyValueStore;
   readonly dialogs: Dialogs;
   readonly sql: Sql;
@@ -85,6 +87,7 @@ export function makeScreenContext(
   shell: ShellServices,
   GetPostItem: ScreenHelpers['GetPostItem'],
   selectedOption: (within: ParentNode, id: string, value: unknown, kind: string) => void,
+  openedByBack = false,
 ): ScreenContext {
   const helpers: ScreenHelpers = {
     GetPostItem,
@@ -99,6 +102,7 @@ export function makeScreenContext(
     get disposed() {
       return scope.disposed;
     },
+    openedByBack,
     clock: scope.clock,
     animator: scope.animator,
     taps: scope.taps,

@@ -25,8 +25,14 @@ export interface HostHooks {
   afterMount?(pageId: string, container: HTMLElement): void;
 }
 
+/** How a load came about, handed on to the screen's context. */
+export interface LoadInfo {
+  /** The load is the shell's back step. */
+  readonly openedByBack?: boolean;
+}
+
 export interface ScreenHost {
-  load(container: HTMLElement, pageId: string, onComplete?: (ok: boolean) => void): void;
+  load(container: HTMLElement, pageId: string, onComplete?: (ok: boolean) => void, info?: LoadInfo): void;
   /** The page id mounted in a container, if any. */
   current(container: HTMLElement): string | undefined;
   /** Disposes whatever is mounted in the container. */
@@ -44,7 +50,7 @@ export function createScreenHost<Ctx>(opts: {
   log: Log;
   registry: Registry<Ctx>;
   /** Builds the screen's context over its own scope. */
-  makeContext: (scope: Scope, pageId: string) => Ctx;
+  makeContext: (scope: Scope, pageId: string, info: LoadInfo) => Ctx;
   hooks?: HostHooks;
 }): ScreenHost {
   const mounted = new Map<HTMLElement, Mounted>();
@@ -64,7 +70,7 @@ export function createScreenHost<Ctx>(opts: {
   }
 
   return {
-    load(container, pageId, onComplete) {
+    load(container, pageId, onComplete, info = {}) {
       const token = ++seq;
       latest.set(container, token);
       const source = opts.registry.get(pageId);
@@ -83,7 +89,7 @@ export function createScreenHost<Ctx>(opts: {
           const scope = opts.platform.createScope(pageId);
           let dispose: Dispose | undefined;
           try {
-            dispose = mod.mount(opts.makeContext(scope, pageId), container) ?? undefined;
+            dispose = mod.mount(opts.makeContext(scope, pageId, info), container) ?? undefined;
           } catch (err) {
             opts.log.error(`mount of ${pageId} failed`, err);
             scope.dispose();

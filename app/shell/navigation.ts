@@ -24,8 +24,11 @@ export interface SetContentsPage {
 export interface NavigationDeps {
   store: KeyValueStore;
   overlay: { show(): void };
-  /** Loads through the registry; `done` runs once the load has completed, whether it succeeded or not. */
-  load(page: string | null, done: () => void): void;
+  /**
+   * Loads through the registry; `done` runs once the load has completed, whether it succeeded or not.
+   * `byBack` marks the shell's back step.
+   */
+  load(page: string | null, done: () => void, byBack: boolean): void;
   /** Hides the overlay 300 ms later. */
   loaded(): void;
 }
@@ -54,17 +57,17 @@ export function recordNavigation(
 
 export function createSetContentsPage(deps: NavigationDeps): {
   SetContentsPage: SetContentsPage;
-  /** The canonical form over values that may be absent (Back with no stored `prevLink`). */
-  contentsPage(page: string | null, idx: string | null, prev: string): void;
+  /** The canonical form over values that may be absent (Back with no stored `prevLink`); `byBack` for Back. */
+  contentsPage(page: string | null, idx: string | null, prev: string, byBack?: boolean): void;
 } {
-  function go(page: string | null, idx: string | null, form: ContentsForm, prev?: string): void {
+  function go(page: string | null, idx: string | null, form: ContentsForm, prev?: string, byBack = false): void {
     if (form === 'direct') {
-      deps.load(page, () => undefined);
+      deps.load(page, () => undefined, false);
       return;
     }
     recordNavigation(deps.store, page, idx, form, prev);
     deps.overlay.show();
-    deps.load(page, () => deps.loaded());
+    deps.load(page, () => deps.loaded(), byBack);
   }
   const SetContentsPage = ((page: string, idx: string, third: string | ContentsOptions) => {
     if (typeof third === 'string') go(page, idx, 'canonical', third);
@@ -72,7 +75,7 @@ export function createSetContentsPage(deps: NavigationDeps): {
   }) as SetContentsPage;
   return {
     SetContentsPage,
-    contentsPage: (page, idx, prev) => go(page, idx, 'canonical', prev),
+    contentsPage: (page, idx, prev, byBack) => go(page, idx, 'canonical', prev, byBack),
   };
 }
 

@@ -24,12 +24,12 @@ export interface ProductDb {
   query(q: BoundQuery, onRows: (rows: SqlRow[]) => void, onEnd?: () => void): void;
   /** Level 1: the product categories, names in `lang`. */
   categories(lang: string, onRows: (rows: SqlRow[]) => void): void;
-  /** Level 2: subdirectories of `category` offered in `nation`. */
+  /** Level 2: subdirectories of `category` offered in `nation`; category "03" reads CAC unless `packagedSets` is false. */
   subdirectories(kind: SearchKind, category: string | null, nation: Param, lang: string,
-    onRows: (rows: SqlRow[]) => void): void;
-  /** Level 3: types of `sub` of `category` offered in `nation`. */
+    onRows: (rows: SqlRow[]) => void, packagedSets?: boolean): void;
+  /** Level 3: types of `sub` of `category` offered in `nation`; `packagedSets` as for level 2. */
   types(kind: SearchKind, category: string | null, sub: string | null, nation: Param, lang: string,
-    onRows: (rows: SqlRow[]) => void): void;
+    onRows: (rows: SqlRow[]) => void, packagedSets?: boolean): void;
   /** The model list of a search: rows of `outdoorID` and `modelNM`. */
   models(kind: SearchKind, category: string | null, sub: string | null, type: string | null, nation: Param,
     onRows: (rows: SqlRow[]) => void, onEnd?: () => void): void;
@@ -61,9 +61,10 @@ export function openProductDatabase(host: ProductDbHost): ProductDb {
     db,
     query,
     categories: (lang, onRows) => query(categoryQuery(lang), onRows),
-    subdirectories: (kind, category, nation, lang, onRows) =>
-      query(subdirectoryQuery(kind, category, nation, lang), onRows),
-    types: (kind, category, sub, nation, lang, onRows) => query(typeQuery(kind, category, sub, nation, lang), onRows),
+    subdirectories: (kind, category, nation, lang, onRows, packagedSets) =>
+      query(subdirectoryQuery(kind, category, nation, lang, packagedSets), onRows),
+    types: (kind, category, sub, nation, lang, onRows, packagedSets) =>
+      query(typeQuery(kind, category, sub, nation, lang, packagedSets), onRows),
     models: (kind, category, sub, type, nation, onRows, onEnd) =>
       query(modelListQuery(kind, category, sub, type, nation), onRows, onEnd),
   };

@@ -589,6 +589,26 @@ describe('screen context', () => {
     expect(t.probe.fired).toBeUndefined();
   });
 
+  it('tells a load by the back step (header Back or back key) from every other load', async () => {
+    const t = await start();
+    const seen: boolean[] = [];
+    const load = async (how: () => void) => {
+      how();
+      await t.settle();
+      seen.push(t.probe.ctx!.openedByBack);
+    };
+    await load(() => t.shell.SetContentsPage('Ctx/probe', '3', ''));
+    await load(() => t.shell.SetContentsPage('Ctx/probe', '3', { form: 'direct' }));
+    t.shell.SetContentsPage('A/a', '4', '');
+    await t.settle();
+    await load(() => t.fake.tap('Back'));
+    t.shell.SetContentsPage('A/a', '4', '');
+    await t.settle();
+    await load(() => t.fake.pressBack());
+    await load(() => t.shell.SetContentsPage('Ctx/probe', '', { form: 'twoArgument' }));
+    expect(seen).toEqual([false, false, true, true, false]);
+  });
+
   it('leaving main stops its carousel interval', async () => {
     const t = await start();
     await t.fake.advance(6500);

@@ -148,8 +148,9 @@ export function createShell(opts: ShellOptions): Shell {
     platform,
     log,
     registry: opts.registry,
-    makeContext: (scope, pageId) => {
-      return makeScreenContext(scope, pageId, contents, platform, services, GetPostItem, selectedOption);
+    makeContext: (scope, pageId, info) => {
+      return makeScreenContext(scope, pageId, contents, platform, services, GetPostItem, selectedOption,
+        info.openedByBack === true);
     },
     hooks: {
       beforeMount: () => {
@@ -165,13 +166,13 @@ export function createShell(opts: ShellOptions): Shell {
     store,
     overlay,
     loaded,
-    load: (page, done) => {
+    load: (page, done, byBack) => {
       if (page === null) {
         log.warn('no page to load');
         done();
         return;
       }
-      host.load(contents, page, () => done());
+      host.load(contents, page, () => done(), { openedByBack: byBack });
     },
   });
 
@@ -191,7 +192,7 @@ export function createShell(opts: ShellOptions): Shell {
     const idx = store.get('prevIdx');
     store.set('currentIdx', idx);
     SetHeaderDisplay(page ?? '', '');
-    contentsPage(page, idx, '');
+    contentsPage(page, idx, '', true);
     closeMenuAtOnce();
   }
 
