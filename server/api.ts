@@ -32,6 +32,7 @@ export async function apiPlugin(app: FastifyInstance, { routes, ctx, controls }:
     app.route({
       method: group[0]!.method,
       url: `/${group[0]!.path}`,
+      ...(group[0]!.bodyLimit === undefined ? {} : { bodyLimit: group[0]!.bodyLimit }),
       handler: async (request, reply) => {
         const req = toApiRequest(request);
         const route = pick(group, req.query);
@@ -51,6 +52,10 @@ function routesByPath(routes: readonly EndpointRoute[]): EndpointRoute[][] {
     const group = groups.get(key) ?? [];
     if (!r.query && group.some((g) => !g.query)) {
       throw new Error(`Routes ${group.find((g) => !g.query)!.id} and ${r.id} both answer ${key} without a query test`);
+    }
+    // Fastify reads the body before the query picks a route, so the limit belongs to the path.
+    if (group.length > 0 && group[0]!.bodyLimit !== r.bodyLimit) {
+      throw new Error(`Routes ${group[0]!.id} and ${r.id} on ${key} take different body limits`);
     }
     group.push(r);
     groups.set(key, group);
@@ -123,9 +128,10 @@ function toApiRequest(request: FastifyRequest): ApiRequest {
   const q = address.indexOf('?');
   const query = new URLSearchParams(q < 0 ? '' : address.slice(q + 1));
   const body: unknown = request.body;
-  const form = typeof body === 'string' && isFormType(request.headers['content-type']) ? parseForm(body) : [];
-  const json = /[/+]json\s*(;|$)/i.test(request.headers['content-type'] ?? '') ? body : undefined;
-  return { method: request.method, address, query, form, json };
+  const contentType = request.headers['content-type'] ?? '';
+  const form = typeof body === 'string' && isFormType(contentType) ? parseForm(body) : [];
+  const json = /[/+]json\s*(;|$)/i.test(contentType) ? body : undefined;
+  return { method: request.method, address, query, contentType, form, json };
 }
 
 function logEntry(req: ApiRequest, route: string | null) {

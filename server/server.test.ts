@@ -322,6 +322,55 @@ describe('/api/', () => {
   });
 });
 
+describe('body limits', () => {
+  const limited: EndpointModule = {
+    name: 'Limited',
+    routes: [{ id: 'Small', method: 'POST', path: 'Small', bodyLimit: 10, handle: (req) => json(req.form) }],
+  };
+  const withLimited = () => fixture().then((f) => start({ ...f.opts, modules: [...f.opts.modules!, limited] }));
+
+  /** A body sent in chunks, without a Content-Length, so only counting the bytes finds it too long. */
+  function postChunked(s: RunningServer, address: string, chunks: string[]): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: s.port, path: '/' + address, method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      for (const c of chunks) req.write(c);
+      req.end();
+    });
+  }
+
+  it("answers 413 past a route's own limit, before the route sees the body, and keeps the global one elsewhere", async () => {
+    const s = await withLimited();
+    expect(await (await postForm(s, 'api/Small', 'a=45678&bc')).json()).toEqual([['a', '45678'], ['bc', '']]);
+    const over = await postForm(s, 'api/Small', 'a=45678&bcd');
+    expect(over.status).toBe(413);
+    expect(over.headers.get('cache-control')).toBe('no-store');
+    expect(await postChunked(s, 'api/Small', ['a=456', '78&bcd'])).toBe(413);
+    expect((await postForm(s, 'api/Count', 'a=' + 'x'.repeat(100_000))).status).toBe(200);
+    const log = (await (await fetch(s.url + '__test/requests')).json()) as { route: string | null }[];
+    expect(log.map((e) => e.route)).toEqual(['Small', 'Count']);
+  });
+
+  it('refuses two routes on one method and path with different limits', async () => {
+    const f = await fixture();
+    const mixed: EndpointModule = {
+      name: 'Mixed',
+      routes: [
+        { id: 'A', method: 'POST', path: 'Same', bodyLimit: 10, handle: () => json(1) },
+        { id: 'B', method: 'POST', path: 'Same', query: (q) => q.has('b'), handle: () => json(2) },
+      ],
+    };
+    await expect(createServer({ ...f.opts, modules: [mixed] })).rejects.toThrow(/A and B .*body limits/);
+  });
+});
+
 describe('routes on one path told apart by their query', () => {
   // Like the post index ("Post") beside the per-category counts ("Post?Type=&Nation=").
   const shared: EndpointModule = {

@@ -159,15 +159,40 @@ describe('Log_v2', () => {
     }
   }
 
-  it('stores each uploaded row with its fields in order', async () => {
+  const forms = () => stored().map((x) => JSON.parse(String(x.form)) as [string, string][]);
+
+  it('stores each uploaded row once, with its fields in order', async () => {
     const r = await postLog(row('2025'));
     expect(r.status).toBe(200);
     expect(await r.json()).toEqual({ Data: 'OK' });
     await postLog(row('2026'));
-    const rows = stored();
-    expect(rows.map((x) => x.Year)).toEqual(['2025', '2026']);
-    expect(rows[0]).toMatchObject({ Type: '2', Capacity: '10', Error: '18' });
-    expect(JSON.parse(String(rows[0]!.form))).toEqual(row('2025'));
+    expect(forms()).toEqual([row('2025'), row('2026')]);
+    expect(Object.keys(stored()[0]!)).toEqual(['id', 'received', 'form']);
+  });
+
+  it('takes a body up to 64 KiB and answers 413 past it, storing nothing', async () => {
+    const padded = (size: number): [string, string][] => {
+      const fields = row('2025');
+      const length = new URLSearchParams(fields).toString().length + '&Pad='.length;
+      return [...fields, ['Pad', 'x'.repeat(size - length)]];
+    };
+    expect((await postLog(padded(64 * 1024))).status).toBe(200);
+    expect((await postLog(padded(64 * 1024 + 1))).status).toBe(413);
+    expect(forms()).toEqual([padded(64 * 1024)]);
+  });
+
+  it.each([
+    ['JSON', 'application/json', JSON.stringify(Object.fromEntries(row('2025')))],
+    ['text', 'text/plain', new URLSearchParams(row('2025')).toString()],
+    ['no type', null, null],
+  ])('answers 415 to a body that is not form-encoded (%s), storing nothing', async (_what, type, body) => {
+    const r = await fetch(s.url + 'api/Log_v2', {
+      method: 'POST',
+      headers: type === null ? {} : { 'content-type': type },
+      body,
+    });
+    expect(r.status).toBe(415);
+    expect(stored()).toEqual([]);
   });
 
   it('a 500 for the n-th request keeps the others', async () => {
@@ -175,6 +200,6 @@ describe('Log_v2', () => {
     const statuses = [];
     for (const y of ['2001', '2002', '2003']) statuses.push((await postLog(row(y))).status);
     expect(statuses).toEqual([200, 500, 200]);
-    expect(stored().map((x) => x.Year)).toEqual(['2001', '2003']);
+    expect(forms()).toEqual([row('2001'), row('2003')]);
   });
 });

@@ -8,6 +8,8 @@ export interface ApiRequest {
   /** Path and query as requested, e.g. "/api/Helper?id=1&db=1". */
   address: string;
   query: URLSearchParams;
+  /** The request's Content-Type header as sent, '' without one. */
+  contentType: string;
   /** Fields of an application/x-www-form-urlencoded body, in the order sent. */
   form: [string, string][];
   /** A parsed JSON body, else undefined. */
@@ -50,6 +52,11 @@ export interface EndpointRoute {
    * beside a bare "Post". A route without one answers what no other route on its path claims.
    */
   query?: (query: URLSearchParams) => boolean;
+  /**
+   * The largest request body the route takes, in bytes; a longer one is answered 413 before the route sees it.
+   * The server's own limit (1 MiB) without one. Routes on one method and path take the same limit.
+   */
+  bodyLimit?: number;
   /** The default answer. */
   handle: Handler;
   /** Named variants beyond the standard ones (status, text, empty, delay, hang, deferred). */
