@@ -47,8 +47,8 @@ const steps: Array<() => boolean> = [
   () => step('sample product database', bin('tsx'), ['scripts/build.ts', '--db-only']),
   () => vitest('unit and screen tests', [], { TZ: 'Asia/Seoul' }),
   // Date handling again in a zone without and a zone with daylight saving.
-  () => vitest('date tests (UTC)', ['--passWithNoTests', 'Date'], { TZ: 'UTC' }),
-  () => vitest('date tests (Europe/Berlin)', ['--passWithNoTests', 'Date'], { TZ: 'Europe/Berlin' }),
+  () => vitest('date tests (UTC)', ['--passWithNoTests', 'Date', 'readMarks'], { TZ: 'UTC' }),
+  () => vitest('date tests (Europe/Berlin)', ['--passWithNoTests', 'Date', 'readMarks'], { TZ: 'Europe/Berlin' }),
   () => step('build', bin('tsx'), ['scripts/build.ts', '--harness']),
   () => vitest('browser tests', ['--config', 'vitest.e2e.config.ts']),
 ];

@@ -131,7 +131,8 @@ function toApiRequest(request: FastifyRequest): ApiRequest {
   const contentType = request.headers['content-type'] ?? '';
   const form = typeof body === 'string' && isFormType(contentType) ? parseForm(body) : [];
   const json = /[/+]json\s*(;|$)/i.test(contentType) ? body : undefined;
-  return { method: request.method, address, query, contentType, form, json };
+  const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  return { method: request.method, address, query, contentType, form, json, origin };
 }
 
 function logEntry(req: ApiRequest, route: string | null) {

@@ -48,6 +48,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
   const db = openState(dataDir, modules);
   const controls = new Controls();
+  // The test controls may pin the server's now; a reset lets the real clock run again.
+  let pinnedNow: number | null = null;
+  const now = () => pinnedNow ?? Date.now();
   // forceCloseConnections: close() must not wait for requests held by "hang" or "deferred".
   const app = Fastify({ logger: false, forceCloseConnections: true });
   app.addHook('preClose', async () => controls.abandonAll());
@@ -92,14 +95,33 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       );
     });
 
-    await app.register(apiPlugin, { prefix: '/api', routes: [...routes.values()], ctx: { db, productDb }, controls });
+    // The server's own files: category icons and post pictures, and the content editor's picture store.
+    await app.register(fastifyStatic, { root: path.join(import.meta.dirname, 'resource'), prefix: '/resource/', decorateReply: false });
+    await app.register(fastifyStatic, { root: path.join(import.meta.dirname, 'editor'), prefix: '/editor/', decorateReply: false });
+
+    // Stand-in for the outside pages that post links lead to.
+    app.get('/outside/*', async (request, reply) => {
+      const name = escapeHtml(request.url.replace(/^\/outside\//, '').split('?')[0] ?? '');
+      reply.header('cache-control', 'no-store');
+      return reply.type('text/html; charset=utf-8').send(
+        `<!doctype html><meta charset="utf-8"><title>outside ${name}</title><body style="font:16px sans-serif;padding:1em">outside page ${name}</body>`,
+      );
+    });
+
+    await app.register(apiPlugin, { prefix: '/api', routes: [...routes.values()], ctx: { db, productDb, now }, controls });
 
     if (opts.testControls) {
       await app.register(testControlsPlugin, {
         prefix: '/__test',
         routes,
         controls,
-        reseed: () => reseed(db, modules),
+        reseed: () => {
+          pinnedNow = null;
+          reseed(db, modules);
+        },
+        setNow: (value) => {
+          pinnedNow = value;
+        },
       });
       await app.register(fastifyStatic, { root: harnessDir, prefix: '/__test/harness/', decorateReply: false });
     }

@@ -422,14 +422,11 @@ describe('routes on one path told apart by their query', () => {
   });
 
   it('keeps the post index answering "Post" beside a counts route on the same path', async () => {
-    const counts: EndpointModule = {
-      name: 'Counts',
-      routes: [{ id: 'PostCounts', method: 'GET', path: 'Post', query: (q) => q.has('Type'), handle: () => json({ Data: [] }) }],
-    };
     const f = await fixture();
-    const s = await start({ ...f.opts, modules: [...endpointModules, counts] });
+    const s = await start({ ...f.opts, modules: endpointModules });
     expect(((await (await fetch(s.url + 'api/Post')).json()) as { Data: unknown[] }).Data.length).toBeGreaterThan(0);
-    expect(await (await fetch(s.url + 'api/Post?Type=1&Nation=1')).json()).toEqual({ Data: [] });
+    expect(await (await fetch(s.url + 'api/Post?Type=1&Nation=7')).json()).toEqual({ Data: [] });
+    expect(await (await fetch(s.url + 'api/Post?Type=3&Nation=5')).json()).toMatchObject({ Data: [{ CategoryIdx: 31 }] });
   });
 });
 

@@ -1,4 +1,5 @@
-// /__test/: switching variants, releasing held requests, the request log, reset, and the HTTP contract routes.
+// /__test/: switching variants, releasing held requests, the server's now, the request log, reset, and the
+// HTTP contract routes.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { contractRoutes } from '../app/platform/contract/contractRoutes';
 import { JSON_TYPE } from './api';
@@ -10,11 +11,13 @@ export interface TestControlOptions {
   routes: ReadonlyMap<string, EndpointRoute>;
   controls: Controls;
   reseed(): void;
+  /** Pins the server's now (epoch ms); null lets the real clock run. */
+  setNow(now: number | null): void;
 }
 
 export async function testControlsPlugin(
   app: FastifyInstance,
-  { routes, controls, reseed }: TestControlOptions,
+  { routes, controls, reseed, setNow }: TestControlOptions,
 ): Promise<void> {
   // Controls take a JSON object or a form.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -55,6 +58,18 @@ export async function testControlsPlugin(
     const { route: id } = fields(request.body);
     if (typeof id !== 'string' || !routes.has(id)) return fail(reply, `unknown route ${String(id)}`);
     return ok(reply, { released: controls.release(id) });
+  });
+
+  app.post('/now', async (request, reply) => {
+    const { now } = fields(request.body);
+    if (now === null) {
+      setNow(null);
+      return ok(reply, { now: null });
+    }
+    const at = Number(now);
+    if (!Number.isFinite(at)) return fail(reply, 'now must be epoch milliseconds or null');
+    setNow(at);
+    return ok(reply, { now: at });
   });
 
   app.get('/requests', async (_request, reply) => ok(reply, controls.log));

@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, initFakePlatform, type FakeAnswer, type FakePlatform } from '../platform/fake';
 import type { SqlDatabase } from '../platform/types';
-import { COUNTER_COLUMNS, CREATE_LOG_V2, CREATE_READ_POST, LocalLogSetting, openLogDb, queueStartWork } from './logDb';
+import {
+  AddReadMark, COUNTER_COLUMNS, CREATE_LOG_V2, CREATE_READ_POST, LoadReadMarks, LoadReadMarksInTurn, LocalLogSetting, openLogDb,
+  queueStartWork,
+} from './logDb';
 import { parseServerDate } from '../lib/parseServerDate';
 
 beforeAll(initFakePlatform);
@@ -286,5 +289,82 @@ describe('the start work', () => {
       `GET ${BASE}Post`, `POST ${BASE}Log_v2`,
     ]);
     expect(fake.errors).toEqual([]);
+  });
+});
+
+describe('read marks', () => {
+  const deps = (e: Env) => ({ db: e.db, log: e.fake.platform.log });
+  const startDate = '2025-05-18 09:00:00';
+
+  it('the same post twice, or twice without waiting, gives one row with numeric ids and the date in ms', async () => {
+    const e = env();
+    AddReadMark(deps(e), 1, 12, 4, startDate);
+    AddReadMark(deps(e), 1, '12', '4', startDate);
+    await e.fake.flush();
+    AddReadMark(deps(e), 1, 12, 4, startDate);
+    await e.fake.flush();
+    expect(e.rows('SELECT * FROM ReadPost')).toEqual([{ type: 1, idx: 12, categoryIdx: 4, date: parseServerDate(startDate) }]);
+  });
+
+  it('a seeded 12 and a tap with "12" give no insert; notice 12 leaves QSM 12 unmarked', async () => {
+    const e = env();
+    e.rows('INSERT INTO ReadPost VALUES (1, 12, 4, 0)');
+    AddReadMark(deps(e), 1, '12', 4, startDate);
+    AddReadMark(deps(e), 2, 12, 3, startDate);
+    await e.fake.flush();
+    expect(e.rows('SELECT type, idx, date FROM ReadPost')).toEqual([{ type: 1, idx: 12, date: 0 }, { type: 2, idx: 12, date: parseServerDate(startDate) }]);
+  });
+
+  it.each([
+    ['an id that is no whole number', '12a', 4],
+    ['a missing id', undefined, 4],
+    ['a fractional category', 12, 4.5],
+  ])('%s writes no mark and a console line', async (_what, idx, category) => {
+    const e = env();
+    AddReadMark(deps(e), 1, idx, category, startDate);
+    await e.fake.flush();
+    expect(e.rows('SELECT * FROM ReadPost')).toEqual([]);
+    expect(e.fake.log.lines.some((l) => l.text.startsWith('AddReadMark: no mark'))).toBe(true);
+  });
+
+  it('an unparseable date is stored as NULL; a database failure is silent', async () => {
+    const e = env();
+    AddReadMark(deps(e), 2, 5, 3, 'yesterday');
+    await e.fake.flush();
+    expect(e.rows('SELECT date FROM ReadPost')).toEqual([{ date: null }]);
+    e.rows('DROP TABLE ReadPost');
+    AddReadMark(deps(e), 2, 6, 3, startDate);
+    await e.fake.flush();
+    expect(e.fake.errors).toEqual([]);
+    expect(e.fake.dialogs.shown).toEqual([]);
+  });
+
+  it('LoadReadMarks gives the marks of one type in storage order; a mark queued first is seen', async () => {
+    const e = env();
+    e.rows("INSERT INTO ReadPost VALUES (1, 7, 4, 100), (2, 8, 3, 200), (1, '6', 4, NULL), (0, 0, 0, '2000-01-01 00:00:00')");
+    AddReadMark(deps(e), 1, 9, 4, startDate);
+    const marks = LoadReadMarks(e.db, 1);
+    await e.fake.flush();
+    expect(await marks).toEqual([
+      { type: 1, idx: 7, categoryIdx: 4, date: 100 },
+      { type: 1, idx: '6', categoryIdx: 4, date: null },
+      { type: 1, idx: 9, categoryIdx: 4, date: parseServerDate(startDate) },
+    ]);
+  });
+
+  it('LoadReadMarksInTurn reads the types in order in one transaction; a failure stops the rest', async () => {
+    const e = env();
+    e.rows('INSERT INTO ReadPost VALUES (3, 1, 1, 1), (1, 2, 1, 1)');
+    const seen: number[] = [];
+    let outcome = '';
+    LoadReadMarksInTurn(e.db, [1, 2, 3], (t, m) => seen.push(t * 10 + m.length), () => (outcome = 'error'), () => (outcome = 'done'));
+    await e.fake.flush();
+    expect([seen, outcome]).toEqual([[11, 20, 31], 'done']);
+    e.rows('DROP TABLE ReadPost');
+    seen.length = 0;
+    LoadReadMarksInTurn(e.db, [1, 2, 3], (t) => seen.push(t), () => (outcome = 'error'), () => (outcome = 'done'));
+    const loaded = LoadReadMarks(e.db, 1).then(() => 'loaded', () => 'rejected');
+    await e.fake.flush();
+    expect([seen, outcome, await loaded]).toEqual([[], 'error', 'rejected']);
   });
 });

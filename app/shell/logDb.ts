@@ -2,8 +2,11 @@
 // The counter writer is called by the menu dispatcher; the start step queues the table creation,
 // the upload of the counters and the first seeding of the read marks.
 import { parseServerDate } from '../lib/parseServerDate';
+import type { ReadMark } from '../lib/readMarks';
 import { buildUrl } from '../lib/url';
-import type { Clock, Http, KeyValueStore, Log, Sql, SqlDatabase, SqlRow, SqlValue } from '../platform/types';
+import type {
+  Clock, Http, KeyValueStore, Log, Sql, SqlDatabase, SqlResultSet, SqlRow, SqlTransaction, SqlValue,
+} from '../platform/types';
 
 /** Every opener uses these four values, so all share the one queue. */
 export function openLogDb(sql: Sql): SqlDatabase {
@@ -167,6 +170,97 @@ export function seedReadPost(deps: StartWorkDeps): void {
       });
     });
   }, ignore);
+}
+
+/** A whole number, or its decimal text, as a number; anything else null. */
+export function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
+  return null;
+}
+
+/**
+ * Marks a post as read: one transaction looks for a mark of this type and id and inserts one only when
+ * there is none. Ids are bound as numbers, the date as the parsed milliseconds (null when it does not
+ * parse). A database failure is silent: the post stays new.
+ */
+export function AddReadMark(
+  deps: { db: SqlDatabase; log: Log },
+  type: number,
+  idx: unknown,
+  categoryIdx: unknown,
+  dateText: unknown,
+): void {
+  const id = wholeNumber(idx);
+  const category = wholeNumber(categoryIdx);
+  if (id === null || category === null) {
+    deps.log.info(`AddReadMark: no mark for the post ${JSON.stringify(idx)} of category ${JSON.stringify(categoryIdx)}`);
+    return;
+  }
+  deps.db.transaction((tx) => {
+    tx.executeSql('SELECT type, idx FROM ReadPost WHERE type=? AND idx=?', [type, id], (tx2, rs) => {
+      if (rs.rows.length > 0) return;
+      tx2.executeSql('INSERT INTO ReadPost (type, idx, categoryIdx, date) VALUES (?,?,?,?)', [
+        type, id, category, parseServerDate(dateText),
+      ]);
+    });
+  }, ignore);
+}
+
+function readMarkRows(rs: SqlResultSet): ReadMark[] {
+  const marks: ReadMark[] = [];
+  for (let i = 0; i < rs.rows.length; i++) {
+    const r = rs.rows.item(i);
+    marks.push({
+      type: Number(r.type),
+      idx: r.idx ?? '',
+      categoryIdx: r.categoryIdx ?? null,
+      date: typeof r.date === 'number' && Number.isFinite(r.date) ? r.date : null,
+    });
+  }
+  return marks;
+}
+
+function selectReadMarks(tx: SqlTransaction, type: number, onRows: (tx: SqlTransaction, marks: ReadMark[]) => void): void {
+  tx.executeSql(
+    'SELECT type, idx, categoryIdx, date FROM ReadPost WHERE type=? ORDER BY rowid',
+    [type],
+    (tx2, rs) => onRows(tx2, readMarkRows(rs)),
+  );
+}
+
+/** Every mark of a type, in storage order. Rejects when the database fails. */
+export function LoadReadMarks(db: SqlDatabase, type: number): Promise<ReadMark[]> {
+  return new Promise((resolve, reject) => {
+    let marks: ReadMark[] = [];
+    db.transaction(
+      (tx) => selectReadMarks(tx, type, (_tx, rows) => void (marks = rows)),
+      (err) => reject(new Error(err.message)),
+      () => resolve(marks),
+    );
+  });
+}
+
+/**
+ * The marks of several types in one transaction, each select started from the result of the one
+ * before; `onType` runs as each completes. A failure stops the rest and calls `onError` once.
+ */
+export function LoadReadMarksInTurn(
+  db: SqlDatabase,
+  types: readonly number[],
+  onType: (type: number, marks: ReadMark[]) => void,
+  onError: () => void,
+  onDone: () => void,
+): void {
+  const next = (tx: SqlTransaction, i: number): void => {
+    const type = types[i];
+    if (type === undefined) return;
+    selectReadMarks(tx, type, (tx2, marks) => {
+      onType(type, marks);
+      next(tx2, i + 1);
+    });
+  };
+  db.transaction((tx) => next(tx, 0), () => onError(), onDone);
 }
 
 function create(db: SqlDatabase, statement: string): void {

@@ -1,8 +1,12 @@
-// "Post" without a query: the index of every published post and video, which the first start
-// marks as read. Dates are zone-less local texts, relative to now except the oldest one.
-// The per-category counts ("Post?Type=…&Nation=…") are another route.
+// "Post" without a query: the index of the posts and videos published before installation, which the
+// first start marks as read. Dates are zone-less local texts, relative to the server's now except the
+// oldest one. The per-category counts ("Post?Type=…&Nation=…") are another route.
 import type { Database } from 'better-sqlite3';
+import { POSTS } from './content';
+import { localDateText } from './dates';
 import { json, type EndpointModule } from './types';
+
+export { localDateText } from './dates';
 
 interface IndexRow {
   Type: number;
@@ -12,20 +16,13 @@ interface IndexRow {
   age: number | string;
 }
 
+/** The content's items in index (videos dated by registration), then a kind no reader selects. */
 export const POST_INDEX: readonly IndexRow[] = [
-  { Type: 1, Idx: 101, CategoryIdx: 1, age: 2 },
-  { Type: 2, Idx: 55, CategoryIdx: 4, age: 10 },
-  { Type: 3, Idx: 9, CategoryIdx: 2, age: 1 },
+  ...POSTS.filter((p) => p.inIndex).map((p) => ({
+    Type: p.type, Idx: p.idx, CategoryIdx: p.category_idx, age: p.type === 3 ? (p.reg ?? p.start) : p.start,
+  })),
   { Type: 4, Idx: 3, CategoryIdx: 1, age: '2024-01-01 00:00:00' },
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:MM:SS" in the server's local time. */
-export function localDateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 interface IndexItem {
   Type: number | string;
@@ -34,13 +31,12 @@ interface IndexItem {
   Date: string;
 }
 
-function indexItems(db: Database): IndexItem[] {
+function indexItems(db: Database, now: number): IndexItem[] {
   const rows = db
     .prepare<[], { Type: number; Idx: number; CategoryIdx: number; ageDays: number | null; fixedDate: string | null }>(
       'SELECT Type, Idx, CategoryIdx, ageDays, fixedDate FROM post_index ORDER BY ord',
     )
     .all();
-  const now = Date.now();
   return rows.map((r) => ({
     Type: r.Type,
     Idx: r.Idx,
@@ -68,21 +64,21 @@ export const postIndex: EndpointModule = {
       path: 'Post',
       handle(req, ctx) {
         if ([...req.query.keys()].length > 0) {
-          return json({ error: 'the post index takes no query; the counts are another route' }, 400);
+          return json({ error: 'the post index takes no query but Type and Nation for the counts' }, 400);
         }
-        return json({ Data: indexItems(ctx.db) });
+        return json({ Data: indexItems(ctx.db, ctx.now()) });
       },
       variants: {
         emptyData: () => json({ Data: [] }),
         noData: () => json({}),
         textIds: (_req, ctx) =>
           json({
-            Data: indexItems(ctx.db).map((p) => ({
+            Data: indexItems(ctx.db, ctx.now()).map((p) => ({
               ...p, Type: String(p.Type), Idx: String(p.Idx), CategoryIdx: String(p.CategoryIdx),
             })),
           }),
         badDate: (_req, ctx) =>
-          json({ Data: indexItems(ctx.db).map((p, i) => (i === 0 ? { ...p, Date: 'yesterday' } : p)) }),
+          json({ Data: indexItems(ctx.db, ctx.now()).map((p, i) => (i === 0 ? { ...p, Date: 'yesterday' } : p)) }),
       },
     },
   ],

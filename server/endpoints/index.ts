@@ -1,10 +1,14 @@
 // Every endpoint module the server answers. Adding one: write server/endpoints/<Name>.ts and list it here.
 import type { EndpointModule } from './types';
+import { content } from './content';
 import { helper } from './Helper';
 import { logV2 } from './Log_v2';
 import { mobileVersionCheck } from './MobileVersionCheck';
 import { nation } from './Nation';
+import { noticeV2 } from './Notice_v2';
+import { postCounts } from './PostCounts';
 import { postIndex } from './PostIndex';
+import { qsmV2 } from './Qsm_v2';
 
 export const endpointModules: readonly EndpointModule[] = [
   helper,
@@ -12,4 +16,8 @@ export const endpointModules: readonly EndpointModule[] = [
   nation,
   postIndex,
   logV2,
+  content,
+  postCounts,
+  noticeV2,
+  qsmV2,
 ];

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type RunningServer } from '../index';
 import { STATE_FILE } from '../state';
 import { LOG_FIELDS } from './Log_v2';
+import { localDateText } from './PostIndex';
 
 let dir: string;
 let s: RunningServer;
@@ -104,28 +105,44 @@ describe('Nation', () => {
 describe('Post (the index)', () => {
   const localText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-  it('lists every post with numeric ids and zone-less dates relative to now', async () => {
+  it('lists the posts published before installation, dated relative to the server\'s now', async () => {
+    const now = new Date('2026-05-20T12:00:00').getTime();
+    await control('now', { now });
     const { Data } = JSON.parse((await get('Post')).body) as { Data: Record<string, unknown>[] };
-    expect(Data.map((p) => [p.Type, p.Idx, p.CategoryIdx])).toEqual([[1, 101, 1], [2, 55, 4], [3, 9, 2], [4, 3, 1]]);
+    const days = (d: number) => localDateText(new Date(now - d * 86400000));
+    expect(Data.map((p) => [p.Type, p.Idx, p.CategoryIdx, p.Date])).toEqual([
+      [1, 102, 11, days(30)], [1, 105, 11, days(1)],
+      ...[111, 112, 113, 114, 115, 116].map((i) => [1, i, 12, days(60)]),
+      [1, 152, 11, days(40)], [1, 161, 11, days(50)], [1, 162, 11, days(50)], [1, 163, 11, days(50)],
+      [2, 13, 3, days(20)], [2, 202, 21, days(6)], [2, 203, 22, days(40)],
+      [3, 302, 31, days(8)],
+      [4, 3, 1, '2024-01-01 00:00:00'],
+    ]);
     for (const p of Data) expect(p.Date).toMatch(localText);
-    expect(Data[3]!.Date).toBe('2024-01-01 00:00:00');
-    const ageDays = (d: unknown) => (Date.now() - new Date(String(d).replace(' ', 'T')).getTime()) / 86400000;
-    expect(ageDays(Data[0]!.Date)).toBeCloseTo(2, 1);
-    expect(ageDays(Data[1]!.Date)).toBeCloseTo(10, 1);
-    expect(ageDays(Data[2]!.Date)).toBeCloseTo(1, 1);
   });
 
-  it('logs the index under its own route id and refuses the counts query', async () => {
+  it('the reset lets the real clock run again', async () => {
+    await control('now', { now: 0 });
+    await control('reset');
+    const { Data } = JSON.parse((await get('Post')).body) as { Data: { Idx: number; Date: string }[] };
+    const age = (Date.now() - new Date(Data.find((p) => p.Idx === 105)!.Date.replace(' ', 'T')).getTime()) / 86400000;
+    expect(age).toBeCloseTo(1, 1);
+  });
+
+  it('logs the index under its own route id, the counts under theirs; other queries are refused', async () => {
     await get('Post');
-    expect((await get('Post?Type=1&Nation=5')).status).toBe(400);
+    await get('Post?Type=1&Nation=5');
+    expect((await get('Post?Type=1')).status).toBe(400);
     const log = (await (await fetch(s.url + '__test/requests')).json()) as { route: string; address: string }[];
-    expect(log.map((l) => [l.route, l.address])).toEqual([['PostIndex', '/api/Post'], ['PostIndex', '/api/Post?Type=1&Nation=5']]);
+    expect(log.map((l) => [l.route, l.address])).toEqual([
+      ['PostIndex', '/api/Post'], ['PostCounts', '/api/Post?Type=1&Nation=5'], ['PostIndex', '/api/Post?Type=1'],
+    ]);
   });
 
   it.each([
     ['emptyData', (d: unknown) => expect(d).toEqual({ Data: [] })],
     ['noData', (d: unknown) => expect(d).toEqual({})],
-    ['textIds', (d: unknown) => expect((d as { Data: unknown[] }).Data[0]).toMatchObject({ Type: '1', Idx: '101', CategoryIdx: '1' })],
+    ['textIds', (d: unknown) => expect((d as { Data: unknown[] }).Data[0]).toMatchObject({ Type: '1', Idx: '102', CategoryIdx: '11' })],
     ['badDate', (d: unknown) => expect((d as { Data: { Date: string }[] }).Data[0]!.Date).toBe('yesterday')],
   ])('variant %s', async (variant, check) => {
     await control('variant', { route: 'PostIndex', variant });
@@ -142,7 +159,7 @@ describe('Post (the index)', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(done).toBe(false);
     await control('release', { route: 'PostIndex' });
-    expect(JSON.parse((await pending).body).Data).toHaveLength(4);
+    expect(JSON.parse((await pending).body).Data).toHaveLength(17);
   });
 });
 

@@ -14,6 +14,8 @@ export interface ApiRequest {
   form: [string, string][];
   /** A parsed JSON body, else undefined. */
   json: unknown;
+  /** The origin the request was sent to ("http://" + its Host), e.g. "http://127.0.0.1:8080". */
+  origin: string;
 }
 
 export interface EndpointContext {
@@ -21,6 +23,8 @@ export interface EndpointContext {
   db: Database;
   /** Absolute path of the product-database file the server serves. */
   productDb: string;
+  /** The server's now in epoch ms: the real clock unless a test pinned it (POST /__test/now). */
+  now(): number;
 }
 
 /** An answer: a JSON value, or a text with its media type (text/plain by default). */
