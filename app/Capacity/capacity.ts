@@ -5,7 +5,7 @@
 import capacityCss from './capacity.css?raw';
 import { isDefined } from '../lib/isDefined';
 import { GetLanguage } from '../lib/texts/languageSet';
-import { GetConversion, GetConvertUnit, GetConvertUnitPlain } from '../lib/units';
+import { CAPACITY_UNIT_TEXT, GetConversion, GetConvertUnit, GetConvertUnitPlain } from '../lib/units';
 import type { SqlRow } from '../platform/types';
 import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';
@@ -24,11 +24,6 @@ export const DEFAULT_INPUTS: Readonly<Record<Mode, Readonly<Record<'C' | 'F', re
   cool: { C: ['35.0', '19.0', '100.0'], F: ['95.0', '66.2', '100.0'] },
   heat: { C: ['7.0', '20.0', '100.0'], F: ['44.6', '68.0', '100.0'] },
 };
-
-/** Unit text of each `Capacity` code; a code not listed here shows nothing. */
-export const CAPACITY_UNIT_TEXT: Readonly<Record<string, string>> = Object.freeze({
-  kW: 'kW', kcalh: 'kcal/h', Btuh: 'Btu/h', MBH: 'MBH', Ton: 'Ton',
-});
 
 const FIELDS: readonly Field[] = ['DBT', 'WBT', 'Ratio'];
 

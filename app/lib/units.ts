@@ -119,3 +119,8 @@ export function GetConvertUnit(value: unknown, code: string, separators = true):
 export function GetConvertUnitPlain(value: unknown, code: string): string {
   return GetConvertUnit(value, code, false);
 }
+
+/** Unit text of each `Capacity` code; a code not listed here shows nothing. */
+export const CAPACITY_UNIT_TEXT: Readonly<Record<string, string>> = Object.freeze({
+  kW: 'kW', kcalh: 'kcal/h', Btuh: 'Btu/h', MBH: 'MBH', Ton: 'Ton',
+});

@@ -1,5 +1,6 @@
 // The browser platform: every facility assembled for one top page. Device-ready fires once the
 // page is ready and the installed product database's version has been read from its header.
+import { createBrowserCharts } from './charts';
 import { createBrowserAnimator, createBrowserClock } from './clock';
 import { createDbUpdate } from './dbUpdate';
 import { createBrowserAppInfo } from './device';
@@ -86,6 +87,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     events: createEvents(),
     http: createBrowserHttp(win, settings.httpTimeoutMs),
     layout: createBrowserLayout(win),
+    charts: createBrowserCharts(win),
   };
 
   return {

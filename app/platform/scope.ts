@@ -1,7 +1,8 @@
-// Scopes: an owner's view of the clock, animator, listeners and HTTP. Disposing one cancels its
-// timers, intervals and animations, unbinds its listeners, and turns answers that arrive later
-// into {kind: "disposed"} rejections, so nothing a screen started outlives it.
-import type { AnimationHandle, Http, HttpFailure, HttpOptions, Scope, Scoped, TimerId } from './types';
+// Scopes: an owner's view of the clock, animator, listeners, HTTP and charts. Disposing one cancels
+// its timers, intervals and animations, unbinds its listeners, removes its charts (a draw still
+// loading then draws nothing), and turns answers that arrive later into {kind: "disposed"}
+// rejections, so nothing a screen started outlives it.
+import type { AnimationHandle, Charts, Http, HttpFailure, HttpOptions, Scope, Scoped, TimerId } from './types';
 
 const DISPOSED: HttpFailure = { kind: 'disposed', message: 'the owner of this request was disposed' };
 
@@ -11,6 +12,7 @@ export function scopeOver(base: Scoped, onDispose?: () => void): Scope {
   const intervals = new Set<TimerId>();
   const animations = new Set<AnimationHandle>();
   const unbinds = new Set<() => void>();
+  const chartAreas = new Set<HTMLElement>();
 
   function bound(unbind: () => void): () => void {
     if (disposed) {
@@ -60,6 +62,18 @@ export function scopeOver(base: Scoped, onDispose?: () => void): Scope {
     postForm: (url, fields, opts) => guard(() => base.http.postForm(url, fields, opts)),
   };
 
+  const charts: Charts = {
+    draw(container, spec) {
+      if (disposed) return Promise.resolve();
+      chartAreas.add(container);
+      return base.charts.draw(container, spec);
+    },
+    dispose(container) {
+      chartAreas.delete(container);
+      base.charts.dispose(container);
+    },
+  };
+
   return {
     get disposed() {
       return disposed;
@@ -104,6 +118,7 @@ export function scopeOver(base: Scoped, onDispose?: () => void): Scope {
       listen: (target, type, handler) => bound(base.events.listen(target, type, handler)),
     },
     http,
+    charts,
     layout: {
       windowSize: () => base.layout.windowSize(),
       onResize: (handler) => bound(base.layout.onResize(handler)),
@@ -119,6 +134,8 @@ export function scopeOver(base: Scoped, onDispose?: () => void): Scope {
       for (const id of intervals) base.clock.clearInterval(id);
       for (const a of [...animations]) a.cancel();
       for (const u of [...unbinds]) u();
+      for (const c of chartAreas) base.charts.dispose(c);
+      chartAreas.clear();
       timers.clear();
       intervals.clear();
       animations.clear();

@@ -208,12 +208,77 @@ export interface Events {
   listen(target: EventTarget, type: string, handler: (ev: Event) => void): () => void;
 }
 
+// ---- Charts -----------------------------------------------------------------------------------
+
+/** A value axis; `crossAt` is the category position where it crosses the category axis. */
+export interface ValueAxisSpec {
+  id: string;
+  title?: string;
+  min?: number;
+  max?: number;
+  color?: string;
+  crossAt: number;
+  axisLine: boolean;
+  minorGrid: boolean;
+  labelRotate?: number;
+}
+
+/** One series on the value axis `axis`; a null value is a gap. `texts` are the tooltip's value texts. */
+export interface CartesianSeriesSpec {
+  name: string;
+  kind: 'line' | 'column';
+  axis: string;
+  stack?: string;
+  color?: string;
+  values: (number | null)[];
+  texts?: (string | null)[];
+}
+
+export interface CartesianChartSpec {
+  type: 'cartesian';
+  /** Horizontal: the bars run along the value axis from a vertical category axis. */
+  orientation: 'vertical' | 'horizontal';
+  /** Height of the chart area in px; the container's own height when absent. */
+  height?: number;
+  title: string;
+  legend: 'top';
+  categories: string[];
+  categoryAxis: { title?: string; labelRotate: number; axisLine: boolean; majorGrid: boolean; minorGrid: boolean };
+  valueAxes: ValueAxisSpec[];
+  series: CartesianSeriesSpec[];
+  /** "name: text": the series name, ": " and the point's text; "value": the plain value. */
+  tooltip: 'name: text' | 'value';
+}
+
+/** A pie; every text is built by the screen, `label` null shows no slice label. */
+export interface PieChartSpec {
+  type: 'pie';
+  height?: number;
+  title: string;
+  titlePlace: 'top' | 'bottom';
+  legend: 'top';
+  startAngle: number;
+  /** Slice colours in slice order. */
+  colors: string[];
+  background?: 'transparent';
+  slices: { name: string; value: number; label: string | null; tooltip: string }[];
+}
+
+export type ChartSpec = CartesianChartSpec | PieChartSpec;
+
+export interface Charts {
+  /** Draws the spec into the container, replacing its chart; loads the drawing library on first use. */
+  draw(container: HTMLElement, spec: ChartSpec): Promise<void>;
+  /** Removes the container's chart, if any. */
+  dispose(container: HTMLElement): void;
+}
+
 // ---- The whole platform and its scopes ------------------------------------------------------------
 
 /**
- * The facilities whose timers, animations, listeners and requests belong to an owner
- * (a screen, or the shell). Disposing a scope cancels them; HTTP answers that arrive after
- * disposal reject with {kind: "disposed"}.
+ * The facilities whose timers, animations, listeners, requests and charts belong to an owner
+ * (a screen, or the shell). Disposing a scope cancels them and removes its charts; HTTP answers
+ * that arrive after disposal reject with {kind: "disposed"}; a draw still loading draws nothing.
  */
 export interface Scoped {
   clock: Clock;
@@ -222,6 +287,7 @@ export interface Scoped {
   events: Events;
   http: Http;
   layout: Layout;
+  charts: Charts;
 }
 
 export interface Scope extends Scoped {

@@ -109,6 +109,7 @@ export function makeScreenContext(
     events: scope.events,
     http: scope.http,
     layout: scope.layout,
+    charts: scope.charts,
     store: platform.store,
     dialogs: platform.dialogs,
     sql: platform.sql,

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import homeHtml from '../home/main.html?raw';
 import { createFakePlatform, initFakePlatform, type FakePlatform } from '../platform/fake';
+import type { ChartSpec } from '../platform/types';
 import { BARS_BY_PAGE, SELF_SHOWN_BARS } from './bars';
 import type { ScreenContext } from './context';
 import { MENU_IDS, type MenuId } from './dispatcher';
@@ -34,6 +35,10 @@ interface Setup {
   helper?: (fake: FakePlatform) => void;
   notch?: number;
 }
+
+const PROBE_CHART: ChartSpec = {
+  type: 'pie', title: 'Probe chart', titlePlace: 'bottom', legend: 'top', startAngle: 90, colors: [], slices: [],
+};
 
 async function start(opts: Setup = {}) {
   const fake = createFakePlatform();
@@ -70,9 +75,10 @@ async function start(opts: Setup = {}) {
     });
   }
   registry.registerStub('Ctx/probe', {
-    markup: '<select id="unit"><option value="1">a</option><option value="2.5">b</option></select>',
-    mount: (ctx) => {
+    markup: '<select id="unit"><option value="1">a</option><option value="2.5">b</option></select><div id="probeChart"></div>',
+    mount: (ctx, root) => {
       probe.ctx = ctx;
+      void ctx.charts.draw(root.querySelector<HTMLElement>('#probeChart')!, PROBE_CHART);
       ctx.clock.setTimeout(() => void (probe.fired = true), 1000);
       ctx.helpers.selectedOption('unit', 2.5, 'value');
       ctx.headerTitle.textContent = 'Probe';
@@ -582,10 +588,12 @@ describe('screen context', () => {
     expect(ctx.LogDB).toBe(t.shell.LogDB);
     expect(ctx.eventType).toBe('click');
     expect(ctx.disposed).toBe(false);
+    expect(t.fake.charts.live().map((d) => [d.owner, d.spec.title])).toEqual([['Ctx/probe', 'Probe chart']]);
     t.shell.SetContentsPage('A/a', '', '');
     await t.settle();
     await t.fake.advance(1000);
     expect(ctx.disposed).toBe(true);
+    expect(t.fake.charts.live()).toEqual([]);
     expect(t.probe.fired).toBeUndefined();
   });
 

@@ -25,6 +25,8 @@ export async function createBrowserEnv(httpBase: string, opts: BrowserPlatformOp
     },
     pressBack: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })),
     httpBase,
+    chartTexts: (container) =>
+      [...container.querySelectorAll('svg')].map((svg) => [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '')),
     // Device-ready has read the served file's version by now.
     productDb: platform.app.device().LocalDB !== undefined,
     async restart() {

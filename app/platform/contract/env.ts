@@ -31,6 +31,11 @@ export interface ContractEnv {
   httpBase: string;
   /** True when a product database file is installed, so that reads of "Databases.db" succeed. */
   productDb?: boolean;
+  /**
+   * The charts showing in a container, each as the texts it shows (title, legend names, axis titles):
+   * the fake reads them from the spec it recorded, the browser from the drawn SVG. Needed by the chart cases.
+   */
+  chartTexts?(container: HTMLElement): string[][];
   /** A fresh platform over the same persisted data (store, LogDB), as after a restart. */
   restart(): Promise<Platform>;
 }

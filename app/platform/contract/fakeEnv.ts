@@ -1,5 +1,6 @@
 // The contract environment over the fake platform, its HTTP routed with the contract routes.
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../fake';
+import { specTexts } from '../fake/charts';
 import { contractRoutes } from './contractRoutes';
 import type { ContractCase, ContractEnv } from './env';
 import { UNREACHABLE_URL } from './http.contract';
@@ -41,6 +42,10 @@ export function createFakeEnv(opts?: FakePlatformOptions): FakeContractEnv {
     },
     pressBack: () => fake.pressBack(),
     httpBase: FAKE_HTTP_BASE,
+    chartTexts(container) {
+      const spec = env.fake.charts.shown(container);
+      return spec ? [specTexts(spec)] : [];
+    },
     async restart() {
       fake = fake.restart();
       routeContract(fake);

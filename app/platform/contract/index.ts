@@ -1,9 +1,10 @@
 // Every platform contract case of this folder, for the runners (Vitest on the fake, the browser harness).
+import { chartCases } from './charts.contract';
 import { clockCases } from './clock.contract';
 import { dialogCases } from './dialogs.contract';
 import { httpCases } from './http.contract';
 import { storeCases } from './store.contract';
 
-export { clockCases, dialogCases, httpCases, storeCases };
+export { chartCases, clockCases, dialogCases, httpCases, storeCases };
 
-export const platformCases = [...storeCases, ...dialogCases, ...httpCases, ...clockCases];
+export const platformCases = [...storeCases, ...dialogCases, ...httpCases, ...clockCases, ...chartCases];

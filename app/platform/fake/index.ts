@@ -28,10 +28,12 @@ import type {
   TaskQueue,
   TopPage,
 } from '../types';
+import { createFakeCharts, type FakeChartControls } from './charts';
 import { createFakeHttp, type FakeHttpControls } from './http';
 import { FakeLoop, type PendingItem, type PendingKind } from './loop';
 
 export { FakeLoop, type PendingItem, type PendingKind } from './loop';
+export type { FakeChartControls, FakeChartDraw } from './charts';
 export type { FakeAnswer, FakeDeferred, FakeHttpControls, FakeRequest, RouteQuery } from './http';
 
 /** Loads the SQL engine once; await it (in beforeAll) before creating fakes that use SQL. */
@@ -114,6 +116,7 @@ export interface FakePlatform {
 
   http: FakeHttpControls;
   sql: FakeSql;
+  charts: FakeChartControls;
 
   native: {
     calls: NativeCall[];
@@ -314,11 +317,22 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
     probeSafeAreaBottom: () => Math.round(layoutControls.notchInset),
   };
 
+  // Charts
+  const charts = createFakeCharts(loop, (tagged) => tagged.slice(0, -gen.length));
+
   const taps = createTaps(() => !exited);
   const events = createEvents();
   const partsFor = (owner: string): Scoped => {
     const tagged = ownerName(owner);
-    return { clock: clockFor(tagged), animator: animatorFor(tagged), taps, events, http: http.httpFor(tagged), layout };
+    return {
+      clock: clockFor(tagged),
+      animator: animatorFor(tagged),
+      taps,
+      events,
+      http: http.httpFor(tagged),
+      layout,
+      charts: charts.chartsFor(tagged),
+    };
   };
   const base = partsFor('platform');
   const store = createMapStore(persisted.store);
@@ -484,6 +498,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
 
     http: http.controls,
     sql: persisted.sql,
+    charts: charts.controls,
 
     native: {
       calls,

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { chartOption, type PointParams } from './chartOption';
+import type { CartesianChartSpec, PieChartSpec } from './types';
+
+const base = (over: Partial<CartesianChartSpec> = {}): CartesianChartSpec => ({
+  type: 'cartesian',
+  orientation: 'vertical',
+  title: 'Partload of Efficiency',
+  legend: 'top',
+  categories: ['a', 'b', 'c', 'd', 'SEER'],
+  categoryAxis: { labelRotate: 45, axisLine: true, majorGrid: false, minorGrid: true },
+  valueAxes: [
+    { id: 'y', title: 'kW', min: 0, max: 4.18, color: '#cc6e38', crossAt: 0, axisLine: true, minorGrid: true },
+    { id: 'line', max: 0.492, crossAt: 5, axisLine: false, minorGrid: false, labelRotate: 40 },
+  ],
+  series: [
+    { name: 'Partload Efficiency', kind: 'column', axis: 'y', stack: 's', values: [0.13, 1.3, 1.43, 0.94, 0] },
+    { name: 'SEER', kind: 'column', axis: 'y', stack: 's', color: '#ef955f', values: [0, 0, 0, 0, 3.8] },
+    { name: 'W.F.', kind: 'line', axis: 'line', color: '#87ceeb', values: [0.03, 0.33, 0.41, 0.23, null], texts: ['0.03', '0.33', '0.41', '0.23', null] },
+  ],
+  tooltip: 'value',
+  ...over,
+});
+
+type Axis = Record<string, unknown> & { position?: string };
+const call = (f: unknown, p: PointParams) => (f as (p: PointParams) => string)(p);
+
+describe('chartOption: cartesian', () => {
+  it('vertical: category x axis with its rotation and faint lines, value axes on y, series by axis, stack and colour', () => {
+    const o = chartOption(base());
+    expect(o.legend).toEqual({ top: 0 });
+    expect(o.title).toMatchObject({ text: 'Partload of Efficiency' });
+    expect(o.xAxis).toEqual({
+      type: 'category',
+      data: ['a', 'b', 'c', 'd', 'SEER'],
+      axisLabel: { rotate: 45 },
+      axisLine: { show: true },
+      splitLine: { show: true, lineStyle: { color: '#eee', width: 1 } },
+    });
+    expect(o.yAxis).toEqual([
+      {
+        type: 'value', name: 'kW', min: 0, max: 4.18, position: 'left',
+        axisLine: { show: true, lineStyle: { color: '#cc6e38' } }, axisLabel: { color: '#cc6e38' },
+        minorTick: { show: true }, minorSplitLine: { show: true },
+      },
+      {
+        type: 'value', max: 0.492, position: 'right', axisLine: { show: false }, axisLabel: { rotate: 40 },
+        minorTick: { show: false }, minorSplitLine: { show: false },
+      },
+    ]);
+    expect(o.series).toEqual([
+      { name: 'Partload Efficiency', type: 'bar', yAxisIndex: 0, stack: 's', data: [0.13, 1.3, 1.43, 0.94, 0] },
+      { name: 'SEER', type: 'bar', yAxisIndex: 0, stack: 's', itemStyle: { color: '#ef955f' }, data: [0, 0, 0, 0, 3.8] },
+      {
+        name: 'W.F.', type: 'line', yAxisIndex: 1, itemStyle: { color: '#87ceeb' }, lineStyle: { color: '#87ceeb' },
+        connectNulls: false, data: [0.03, 0.33, 0.41, 0.23, null],
+      },
+    ]);
+  });
+
+  it('horizontal: category y axis, value axes on x at the bottom and the top, series along x', () => {
+    const o = chartOption(base({ orientation: 'horizontal', height: 700, categories: Array.from({ length: 12 }, (_, i) => `M${i + 1}`) }));
+    const yAxis = o.yAxis as Axis;
+    expect([yAxis.type, (yAxis.data as string[]).length]).toEqual(['category', 12]);
+    const xs = (o.xAxis as Axis[]).map((a) => a.position);
+    expect(xs).toEqual(['bottom', 'bottom']);
+    const far = chartOption(base({ orientation: 'horizontal', categories: ['a'], valueAxes: [{ id: 'y', crossAt: 13, axisLine: true, minorGrid: false }] }));
+    expect((far.xAxis as Axis[])[0]!.position).toBe('top');
+    expect((o.series as Array<Record<string, unknown>>).map((s) => [s.xAxisIndex, s.yAxisIndex])).toEqual([[0, undefined], [0, undefined], [1, undefined]]);
+  });
+
+  it.each([
+    [0, 12, 'vertical', 'left'],
+    [13, 12, 'vertical', 'right'],
+    [5, 4, 'vertical', 'right'],
+    [5, 5, 'vertical', 'right'],
+    [0, 12, 'horizontal', 'bottom'],
+    [13, 12, 'horizontal', 'top'],
+    [5, 4, 'horizontal', 'top'],
+  ] as const)('crossAt %d over %d categories, %s: %s', (crossAt, n, orientation, side) => {
+    const o = chartOption(base({
+      orientation,
+      categories: Array.from({ length: n }, (_, i) => String(i)),
+      valueAxes: [{ id: 'y', crossAt, axisLine: true, minorGrid: false }],
+    }));
+    const axes = (orientation === 'vertical' ? o.yAxis : o.xAxis) as Axis[];
+    expect(axes[0]!.position).toBe(side);
+  });
+
+  it('category axis grids: major lines plain, none at all, titles and min/max only when given', () => {
+    const major = chartOption(base({ categoryAxis: { title: 'Outdoor', labelRotate: 30, axisLine: false, majorGrid: true, minorGrid: false } }));
+    expect(major.xAxis).toMatchObject({ name: 'Outdoor', axisLine: { show: false }, splitLine: { show: true }, axisLabel: { rotate: 30 } });
+    const none = chartOption(base({ categoryAxis: { labelRotate: 0, axisLine: true, majorGrid: false, minorGrid: false } }));
+    expect((none.xAxis as Axis).splitLine).toMatchObject({ show: false });
+    expect(Object.keys((chartOption(base()).yAxis as Axis[])[1]!)).not.toContain('min');
+  });
+
+  it('two series of one name stay two series under one legend; the legend lists no names of its own', () => {
+    const o = chartOption(base({
+      series: [
+        { name: 'EC', kind: 'column', axis: 'y', values: [1] },
+        { name: 'EC', kind: 'column', axis: 'y', values: [2] },
+      ],
+    }));
+    expect((o.series as Array<{ name: string }>).map((s) => s.name)).toEqual(['EC', 'EC']);
+    expect(o.legend).toEqual({ top: 0 });
+  });
+
+  it('tooltips in rich-text mode: "name: text" from the series texts, or the plain value; a gap is "-"', () => {
+    const named = chartOption(base({ tooltip: 'name: text' })).tooltip as Record<string, unknown>;
+    expect([named.trigger, named.renderMode]).toEqual(['item', 'richText']);
+    expect(call(named.formatter, { seriesIndex: 2, dataIndex: 1 })).toBe('W.F.: 0.33');
+    expect(call(named.formatter, { seriesIndex: 0, dataIndex: 2 })).toBe('Partload Efficiency: 1.43');
+    const plain = chartOption(base()).tooltip as Record<string, unknown>;
+    expect(call(plain.formatter, { seriesIndex: 1, dataIndex: 4 })).toBe('3.8');
+    expect(call(plain.formatter, { seriesIndex: 2, dataIndex: 4 })).toBe('-');
+    expect(call(named.formatter, { seriesIndex: 2, dataIndex: 0, value: '<b>x</b>' })).toBe('W.F.: 0.03');
+  });
+});
+
+describe('chartOption: pie', () => {
+  const pie: PieChartSpec = {
+    type: 'pie',
+    title: 'Result (Participants : 4)',
+    titlePlace: 'bottom',
+    legend: 'top',
+    startAngle: 90,
+    colors: ['#007bc3', '#39c2df'],
+    background: 'transparent',
+    slices: [
+      { name: 'results1', value: 3, label: 'results1\n75.00%', tooltip: 'results1 - 75.00% - Participants : 3' },
+      { name: '<img src=x>', value: 0, label: null, tooltip: '<img src=x> - 0.00% - Participants : 0' },
+    ],
+  };
+
+  it('one pie series with start angle, colours in slice order, title below, legend above, transparent background', () => {
+    const o = chartOption(pie);
+    expect(o.title).toMatchObject({ text: 'Result (Participants : 4)', bottom: 0 });
+    expect(o.legend).toEqual({ top: 0, data: ['results1', '<img src=x>'] });
+    expect([o.color, o.backgroundColor]).toEqual([['#007bc3', '#39c2df'], 'transparent']);
+    const [series] = o.series as Array<Record<string, unknown>>;
+    expect(series).toMatchObject({ type: 'pie', startAngle: 90 });
+    expect(series!.data).toEqual([{ name: 'results1', value: 3 }, { name: '<img src=x>', value: 0, label: { show: false } }]);
+    expect(chartOption({ ...pie, titlePlace: 'top', background: undefined })).toMatchObject({ title: { top: 0 } });
+    expect(Object.keys(chartOption({ ...pie, background: undefined }))).not.toContain('backgroundColor');
+  });
+
+  it("labels and tooltips are the slices' own texts, in rich-text mode", () => {
+    const o = chartOption(pie);
+    const [series] = o.series as Array<{ label: { formatter: unknown } }>;
+    expect(call(series!.label.formatter, { dataIndex: 0 })).toBe('results1\n75.00%');
+    const tooltip = o.tooltip as Record<string, unknown>;
+    expect([tooltip.renderMode, call(tooltip.formatter, { dataIndex: 1 })]).toEqual(['richText', '<img src=x> - 0.00% - Participants : 0']);
+  });
+});

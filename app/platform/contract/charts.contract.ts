@@ -1,0 +1,192 @@
+// Chart cases that both implementations run; the drawing itself (SVG texts, sizes) only in Chromium.
+import type { CartesianChartSpec, ChartSpec, PieChartSpec } from '../types';
+import { check, same, type ContractCase, type ContractEnv } from './env';
+
+function line(title: string, seriesNames: string[], axisTitle = 'Capacity(kW)'): CartesianChartSpec {
+  return {
+    type: 'cartesian',
+    orientation: 'vertical',
+    title,
+    legend: 'top',
+    categories: ['20.0', '46.0'],
+    categoryAxis: { title: 'Outdoor Temperature(DB,℃)', labelRotate: 30, axisLine: true, majorGrid: false, minorGrid: true },
+    valueAxes: [{ id: 'y', title: axisTitle, max: 11, crossAt: 0, axisLine: true, minorGrid: true }],
+    series: seriesNames.map((name, i) => ({ name, kind: 'line', axis: 'y', values: [9.6 + i, 8.6 + i], texts: [`${9.6 + i}`, `${8.6 + i}`] })),
+    tooltip: 'name: text',
+  };
+}
+
+const HORIZONTAL: CartesianChartSpec = {
+  type: 'cartesian',
+  orientation: 'horizontal',
+  height: 700,
+  title: 'Annual',
+  legend: 'top',
+  categories: ['Jan', 'Feb', 'Mar'],
+  categoryAxis: { labelRotate: 40, axisLine: true, majorGrid: false, minorGrid: true },
+  valueAxes: [
+    { id: 'y', title: 'Load[kWh]', min: 0, max: 110, crossAt: 0, axisLine: true, minorGrid: false, labelRotate: 40 },
+    { id: 'line', title: 'Cost[USD]', max: 55, crossAt: 13, axisLine: true, minorGrid: false, labelRotate: 40 },
+  ],
+  series: [
+    { name: 'CTC', kind: 'column', axis: 'y', color: '#04AEDF', values: [100, 50, 0] },
+    { name: 'COST', kind: 'column', axis: 'line', color: '#649a04', values: [50, 20, 10] },
+  ],
+  tooltip: 'value',
+};
+
+const PIE: PieChartSpec = {
+  type: 'pie',
+  title: 'Result (Participants : 4)',
+  titlePlace: 'bottom',
+  legend: 'top',
+  startAngle: 90,
+  colors: ['#007bc3', '#39c2df', '#00940e'],
+  background: 'transparent',
+  slices: [
+    { name: 'Answer1', value: 3, label: 'Answer1\n75.00%', tooltip: 'Answer1 - 75.00% - Participants : 3' },
+    { name: 'Answer2', value: 1, label: 'Answer2\n25.00%', tooltip: 'Answer2 - 25.00% - Participants : 1' },
+    { name: 'Answer3', value: 0, label: null, tooltip: 'Answer3 - 0.00% - Participants : 0' },
+  ],
+};
+
+function area(width = 360): HTMLElement {
+  const el = document.createElement('div');
+  el.style.width = `${width}px`;
+  document.body.append(el);
+  return el;
+}
+
+/** Lets a draw land: the fake shows it on the next flush, the browser once the library has loaded. */
+async function drawn(env: ContractEnv, p: Promise<void>): Promise<void> {
+  await Promise.all([p, env.settle(0)]);
+  await env.settle(20);
+}
+
+function textsIn(env: ContractEnv, container: HTMLElement): string[][] {
+  check(env.chartTexts, `the ${env.name} environment reads no charts`);
+  return env.chartTexts(container);
+}
+
+function hasAll(texts: string[], wanted: string[], what: string): void {
+  for (const w of wanted) check(texts.includes(w), `${what}: "${w}" is not among ${JSON.stringify(texts)}`);
+}
+
+export const chartCases: ContractCase[] = [
+  {
+    name: 'charts: a redraw of one container leaves one chart showing the second spec',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area();
+      try {
+        const first = scope.charts.draw(el, line('First', ['A']));
+        await drawn(env, Promise.all([first, scope.charts.draw(el, line('Second', ['B']))]).then(() => undefined));
+        const shown = textsIn(env, el);
+        same(shown.length, 1, 'charts in the container');
+        hasAll(shown[0]!, ['Second', 'B'], 'the second spec');
+        check(!shown[0]!.includes('First'), 'the first spec is gone');
+      } finally {
+        scope.dispose();
+        el.remove();
+      }
+    },
+  },
+  {
+    name: 'charts: dispose removes the chart and is harmless on an empty container',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area();
+      try {
+        scope.charts.dispose(el);
+        await drawn(env, scope.charts.draw(el, line('Shown', ['A'])));
+        same(textsIn(env, el).length, 1, 'charts after the draw');
+        scope.charts.dispose(el);
+        scope.charts.dispose(el);
+        await env.settle(20);
+        same(textsIn(env, el), [], 'charts after dispose');
+        await drawn(env, scope.charts.draw(el, line('Again', ['A'])));
+        same(textsIn(env, el).length, 1, 'a chart drawn again after dispose');
+      } finally {
+        scope.dispose();
+        el.remove();
+      }
+    },
+  },
+  {
+    name: "charts: a scope's dispose removes every chart it drew, also one whose draw had not finished",
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const other = env.platform.createScope('contract-other');
+      const [a, b, c] = [area(), area(), area()];
+      try {
+        await drawn(env, scope.charts.draw(a, line('A', ['A'])));
+        await drawn(env, other.charts.draw(c, line('C', ['C'])));
+        const late = scope.charts.draw(b, line('B', ['B']));
+        scope.dispose();
+        await drawn(env, late);
+        same([textsIn(env, a), textsIn(env, b)], [[], []], 'charts of the disposed scope');
+        same(textsIn(env, c).length, 1, "another scope's chart");
+        await drawn(env, scope.charts.draw(a, line('After', ['A'])));
+        same(textsIn(env, a), [], 'a draw through a disposed scope');
+      } finally {
+        other.dispose();
+        for (const el of [a, b, c]) el.remove();
+      }
+    },
+  },
+  {
+    name: 'charts: the SVG holds the title, legend names and axis titles as text, Korean and ℃ included',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area();
+      try {
+        await drawn(env, scope.charts.draw(el, line('냉방 능력(100% 조합)', ['16.0℃', '19.0℃'], '냉방 능력(kW)')));
+        check(el.querySelector('svg') !== null, 'an SVG is drawn');
+        hasAll(textsIn(env, el)[0] ?? [], ['냉방 능력(100% 조합)', '16.0℃', '19.0℃', '냉방 능력(kW)', 'Outdoor Temperature(DB,℃)'], 'texts');
+      } finally {
+        scope.dispose();
+        el.remove();
+      }
+    },
+  },
+  {
+    name: 'charts: a horizontal spec with its height and a pie spec draw',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const [bars, pie] = [area(), area()];
+      try {
+        await drawn(env, scope.charts.draw(bars, HORIZONTAL));
+        await drawn(env, scope.charts.draw(pie, PIE as ChartSpec));
+        same(bars.getBoundingClientRect().height, 700, 'the bar chart area height');
+        hasAll(textsIn(env, bars)[0] ?? [], ['Annual', 'CTC', 'COST', 'Load[kWh]', 'Cost[USD]', 'Jan'], 'bar chart texts');
+        hasAll(textsIn(env, pie)[0] ?? [], ['Result (Participants : 4)', 'Answer1', 'Answer2', 'Answer3'], 'pie texts');
+        same(pie.getBoundingClientRect().height > 0, true, 'a pie area of height 0 gets a height');
+      } finally {
+        scope.dispose();
+        bars.remove();
+        pie.remove();
+      }
+    },
+  },
+  {
+    name: "charts: the chart follows a change of its container's width",
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area(300);
+      try {
+        await drawn(env, scope.charts.draw(el, line('Width', ['A'])));
+        const width = () => Math.round(el.querySelector('svg')?.getBoundingClientRect().width ?? 0);
+        same(width(), 300, 'the first width');
+        el.style.width = '420px';
+        for (let i = 0; i < 20 && width() !== 420; i++) await env.settle(20);
+        same(width(), 420, 'the width after the change');
+      } finally {
+        scope.dispose();
+        el.remove();
+      }
+    },
+  },
+];
