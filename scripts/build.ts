@@ -11,10 +11,12 @@ export function buildSampleDb(): void {
   generate(DEFAULT_OUT, { ifStale: true });
 }
 
+/** With `harness`, both are test builds (mode "test"), which carry the development hooks (`window.kzrDev`). */
 export async function buildAll(opts: { harness?: boolean } = {}): Promise<void> {
   buildSampleDb();
-  await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
-  if (opts.harness) await build({ configFile: resolve(root, 'vite.harness.config.ts'), logLevel: 'warn' });
+  const mode = opts.harness ? 'test' : 'production';
+  await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', mode });
+  if (opts.harness) await build({ configFile: resolve(root, 'vite.harness.config.ts'), logLevel: 'warn', mode });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

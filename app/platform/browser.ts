@@ -3,6 +3,7 @@
 import { createBrowserCharts } from './charts';
 import { createBrowserAnimator, createBrowserClock } from './clock';
 import { createDbUpdate } from './dbUpdate';
+import { createBrowserEcho } from './echo';
 import { createBrowserAppInfo } from './device';
 import { createBrowserDialogs, type BrowserDialogs } from './dialogs';
 import { createBrowserExternal } from './external';
@@ -97,7 +98,10 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     dialogs,
     store: createBrowserStore(win.localStorage, log),
     sql: sqlFacility.sql,
-    native: createBrowserNative(win, log, { DBUpdate: createDbUpdate() }),
+    native: createBrowserNative(win, log, {
+      DBUpdate: createDbUpdate(),
+      Echo: createBrowserEcho(win, log, { devHooks: settings.devHooks }),
+    }),
     external: createBrowserExternal(win, log, { timeoutMs: settings.httpTimeoutMs, videoEmbedBase: settings.videoEmbedBase }),
     log,
     createScope: () => scopeOver(base),

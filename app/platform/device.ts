@@ -50,6 +50,7 @@ export function createBrowserAppInfo(win: Window, settings: PlatformSettings, lo
   let localDB: string | undefined;
   const startFragment = win.location.hash.replace(/^#/, '');
   return {
+    settings: Object.freeze({ editorImageBase: settings.editorImageBase }),
     device() {
       uuid ??= deviceUuid(win, log);
       return cleanDevice({

@@ -2,6 +2,7 @@
 // taps, layout and restart, on the fake and, where happy-dom allows, in the browser.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserAppInfo } from './device';
+import { createBrowserEcho } from './echo';
 import { createFakePlatform } from './fake';
 import { createBrowserLifecycle, topPageAddress } from './lifecycle';
 import { mapNetworkType } from './network';
@@ -109,6 +110,7 @@ describe('device data, version, exit', () => {
     expect(d.LocalDB).toBe('20240101');
     expect(d.LocalAPP).toBe(settings.appVersion);
     expect('MarketAPP' in d).toBe(false);
+    expect([settings.editorImageBase, info.settings.editorImageBase]).toEqual(['http://h/editor/', 'http://h/editor/']);
     info.exitApp();
     expect(document.body.hasAttribute('inert')).toBe(true);
   });
@@ -151,8 +153,11 @@ describe('network type', () => {
 });
 
 describe('native services', () => {
-  it('the browser: LanguageSet sets and keeps the language; later pages start in it; Echo and unknown services reject', async () => {
-    const native = createBrowserNative(window, quiet, { DBUpdate: () => Promise.resolve(undefined) });
+  it('the browser: LanguageSet sets and keeps the language; later pages start in it; Echo without a push and unknown services reject', async () => {
+    const native = createBrowserNative(window, quiet, {
+      DBUpdate: () => Promise.resolve(undefined),
+      Echo: createBrowserEcho(window, quiet, { devHooks: false }),
+    });
     await native.exec('LanguageSet', 'LanguageSet', ['5']);
     expect(document.documentElement.lang).toBe('ko');
     expect(localStorage.getItem(LANGUAGE_KEY)).toBe('5');

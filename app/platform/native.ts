@@ -22,7 +22,7 @@ export function applyStoredLanguage(win: Window): void {
 
 export type ServiceHandler = (action: string, args: readonly unknown[]) => Promise<unknown>;
 
-export function createBrowserNative(win: Window, log: Log, services: { DBUpdate: ServiceHandler }): Native {
+export function createBrowserNative(win: Window, log: Log, services: { DBUpdate: ServiceHandler; Echo: ServiceHandler }): Native {
   const nothing = () => Promise.reject(new Error(NOTHING_TO_FUNCTION));
   const table: Record<string, ServiceHandler> = {
     LanguageSet: (_action, args) => {
@@ -35,8 +35,7 @@ export function createBrowserNative(win: Window, log: Log, services: { DBUpdate:
       }
       return Promise.resolve(undefined);
     },
-    // The home screen's deep links and badge need a native shell; the browser has none.
-    Echo: nothing,
+    Echo: services.Echo,
     DBUpdate: services.DBUpdate,
   };
   return {

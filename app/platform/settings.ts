@@ -15,7 +15,13 @@ export interface PlatformSettings {
   httpTimeoutMs: number;
   /** Base of the video player's address; the id is appended percent-encoded. */
   videoEmbedBase: string;
+  /** The content editor's picture store, ending in "/": post pictures in "binary/" lie below it. */
+  editorImageBase: string;
+  /** `window.kzrDev` in development and test builds; never in a production build. */
+  devHooks: boolean;
 }
+
+const withSlash = (base: string) => (base.endsWith('/') ? base : `${base}/`);
 
 export function readSettings(origin: string): PlatformSettings {
   const timeout = Number(env('VITE_HTTP_TIMEOUT_MS'));
@@ -25,6 +31,8 @@ export function readSettings(origin: string): PlatformSettings {
     appVersion: typeof __APP_VERSION__ === 'string' && __APP_VERSION__ !== '' ? __APP_VERSION__ : '1.0.0',
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_HTTP_TIMEOUT_MS,
     videoEmbedBase: env('VITE_VIDEO_EMBED_BASE') ?? `${origin}/embed/`,
+    editorImageBase: withSlash(env('VITE_EDITOR_IMAGE_BASE') ?? `${origin}/editor/`),
+    devHooks: import.meta.env.DEV === true || import.meta.env.MODE === 'test',
   };
 }
 

@@ -30,7 +30,14 @@ export interface DeviceData {
 
 export type NetworkType = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | 'cellular' | 'unknown';
 
+/** Build settings that screens read. */
+export interface AppSettings {
+  /** The content editor's picture store, ending in "/". */
+  readonly editorImageBase: string;
+}
+
 export interface AppInfo {
+  readonly settings: AppSettings;
   device(): DeviceData;
   getAppVersion(): Promise<string>;
   /** Ends the application: the browser leaves the page inert. */

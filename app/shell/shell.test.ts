@@ -24,7 +24,8 @@ const PAGES = [
 ];
 
 const POST_MARKUP = (area: string) => `<div id="${area}"><a href="#" url="https://news.test/a?b=1">web</a>
-  <a href="#" url="javascript:alert(1)">js</a><a href="#" url="file:///etc/hosts">file</a><a href="#" url="/relative">rel</a></div>`;
+  <a href="#" url="javascript:alert(1)">js</a><a href="#" url="file:///etc/hosts">file</a><a href="#" url="/relative">rel</a>
+  <a href="#" url="mailto:info@example.com">mail</a></div>`;
 
 // The shell page's own markup, without its script.
 
@@ -456,7 +457,7 @@ describe('content links', () => {
   it.each([
     ['Notice/noticeResult', 'noticeContent'],
     ['QSM/qsmResult', 'qsmContent'],
-  ])('in %s open one window per tap, for http(s) only', async (page, area) => {
+  ])('in %s open one window per tap for http(s), hand mailto: on and ignore the rest', async (page, area) => {
     const t = await start();
     t.shell.SetContentsPage(page, '1', '');
     await t.settle();
@@ -466,7 +467,11 @@ describe('content links', () => {
       await t.settle();
     }
     expect(t.fake.external.opened).toEqual([{ url: 'https://news.test/a?b=1', target: '_blank', options: LINK_WINDOW_OPTIONS }]);
-    expect(t.fake.log.lines.filter((l) => l.text.startsWith('content link not opened')).length).toBe(3);
+    expect(t.fake.external.handedOn).toEqual(['mailto:info@example.com']);
+    expect(t.fake.log.lines.filter((l) => l.text.startsWith('openExternal: ignored')).map((l) => l.text)).toEqual([
+      'openExternal: ignored "javascript:alert(1)"', 'openExternal: ignored "file:///etc/hosts"', 'openExternal: ignored "/relative"',
+    ]);
+    expect(location.hash).toBe('');
   });
 });
 

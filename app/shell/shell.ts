@@ -255,18 +255,8 @@ export function createShell(opts: ShellOptions): Shell {
     ev.preventDefault();
     ev.stopPropagation();
     if (!guard.do_vclick()) return;
-    const url = a.getAttribute('url') ?? '';
-    let scheme = '';
-    try {
-      scheme = new URL(url).protocol.toLowerCase();
-    } catch {
-      // a relative or malformed address
-    }
-    if (scheme !== 'http:' && scheme !== 'https:') {
-      log.warn(`content link not opened: ${JSON.stringify(url)}`);
-      return;
-    }
-    platform.external.openExternal(url, '_blank', LINK_WINDOW_OPTIONS);
+    // The opener's one rule decides: http(s) in the in-app browser, mailto:/tel: handed on, the rest ignored.
+    platform.external.openExternal(a.getAttribute('url') ?? '', '_blank', LINK_WINDOW_OPTIONS);
   }
 
   const services: ShellServices = {

@@ -24,6 +24,10 @@ export async function createBrowserEnv(httpBase: string, opts: BrowserPlatformOp
       dismiss: () => env.platform.dialogs.controls.dismiss(),
     },
     pressBack: () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })),
+    queuePush(target) {
+      if (!window.kzrDev) throw new Error('no window.kzrDev: not a development or test build');
+      window.kzrDev.queuePush(target);
+    },
     httpBase,
     chartTexts: (container) =>
       [...container.querySelectorAll('svg')].map((svg) => [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '')),

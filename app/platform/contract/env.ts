@@ -24,6 +24,8 @@ export interface ContractEnv {
   };
   /** Presses the hardware back key. */
   pressBack(): void;
+  /** Queues a push target for Echo's `pageChange`, as a push notification would (browser: `window.kzrDev`). */
+  queuePush(target: unknown): void;
   /**
    * Base address under which the contract routes answer (see contractRoutes.ts):
    * the fake HTTP is routed with them, the test server serves them under /__test/http/.

@@ -41,6 +41,7 @@ export function createFakeEnv(opts?: FakePlatformOptions): FakeContractEnv {
       dismiss: () => fake.dialogs.dismiss(),
     },
     pressBack: () => fake.pressBack(),
+    queuePush: (target) => fake.native.queuePush(target),
     httpBase: FAKE_HTTP_BASE,
     chartTexts(container) {
       const spec = env.fake.charts.shown(container);

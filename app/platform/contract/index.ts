@@ -3,8 +3,9 @@ import { chartCases } from './charts.contract';
 import { clockCases } from './clock.contract';
 import { dialogCases } from './dialogs.contract';
 import { httpCases } from './http.contract';
+import { nativeCases } from './native.contract';
 import { storeCases } from './store.contract';
 
-export { chartCases, clockCases, dialogCases, httpCases, storeCases };
+export { chartCases, clockCases, dialogCases, httpCases, nativeCases, storeCases };
 
-export const platformCases = [...storeCases, ...dialogCases, ...httpCases, ...clockCases, ...chartCases];
+export const platformCases = [...storeCases, ...dialogCases, ...httpCases, ...clockCases, ...chartCases, ...nativeCases];

@@ -8,7 +8,6 @@ import { judgeExternal } from '../externalRule';
 import { frameOf } from '../frame';
 import { failure } from '../httpCodec';
 import { logText } from '../log';
-import { NOTHING_TO_FUNCTION } from '../native';
 import { scopeOver } from '../scope';
 import { DEFAULT_HTTP_TIMEOUT_MS } from '../settings';
 import { createFakeSql, initFakeSqlEngine, type FakeSql } from '../sql/fake';
@@ -31,10 +30,12 @@ import type {
 import { createFakeCharts, type FakeChartControls } from './charts';
 import { createFakeHttp, type FakeHttpControls } from './http';
 import { FakeLoop, type PendingItem, type PendingKind } from './loop';
+import { createFakeNative, type FakeNativeControls } from './native';
 
 export { FakeLoop, type PendingItem, type PendingKind } from './loop';
 export type { FakeChartControls, FakeChartDraw } from './charts';
 export type { FakeAnswer, FakeDeferred, FakeHttpControls, FakeRequest, RouteQuery } from './http';
+export type { FakeNativeControls, NativeCall, NativeScript } from './native';
 
 /** Loads the SQL engine once; await it (in beforeAll) before creating fakes that use SQL. */
 export const initFakePlatform = initFakeSqlEngine;
@@ -45,20 +46,13 @@ export interface FakeLogLine {
   args: unknown[];
 }
 
-export type NativeScript = { resolve: unknown } | { reject: string } | 'deferred';
-
-export interface NativeCall {
-  service: string;
-  action: string;
-  args: unknown[];
-  time: number;
-}
-
 export interface FakePlatformOptions {
   /** Default HTTP timeout; 20 000 ms unless set. */
   httpTimeoutMs?: number;
   /** Embed base of the fake video player. */
   videoEmbedBase?: string;
+  /** The content editor's picture store; "http://app.test/editor/" unless set. */
+  editorImageBase?: string;
   /** Echoes the fake log to the console (for debugging a test). */
   echoLog?: boolean;
 }
@@ -118,15 +112,7 @@ export interface FakePlatform {
   sql: FakeSql;
   charts: FakeChartControls;
 
-  native: {
-    calls: NativeCall[];
-    /** The next Echo pageChange answers this target, once. */
-    queuePush(target: unknown): void;
-    /** What later calls of a service (and action, or any action) answer; "deferred" waits for the controller. */
-    script(service: string, action: string | undefined, result: NativeScript): { resolve(v?: unknown): void; reject(message?: string): void };
-    /** The last LanguageSet code. */
-    readonly language: string | undefined;
-  };
+  native: FakeNativeControls;
 
   external: {
     opened: Array<{ url: string; target: string | undefined; options: string | undefined }>;
@@ -270,10 +256,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
   const http = createFakeHttp(loop, timeoutMs);
 
   // Native services
-  const calls: NativeCall[] = [];
-  const pushes: unknown[] = [];
-  const scripts = new Map<string, { result: NativeScript; waiting: Array<{ resolve(v: unknown): void; reject(e: Error): void }> }>();
-  const nothing = () => Promise.reject(new Error(NOTHING_TO_FUNCTION));
+  const native = createFakeNative(loop, persisted);
 
   // External
   const external: FakePlatform['external'] = {
@@ -355,6 +338,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       setBackgroundColor: (css) => void (fake.backgroundColor = css),
     },
     app: {
+      settings: Object.freeze({ editorImageBase: opts.editorImageBase ?? 'http://app.test/editor/' }),
       device: () => cleanDevice(device),
       getAppVersion: () => deferredVersion ?? Promise.resolve(fake.app.version),
       exitApp() {
@@ -374,29 +358,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
     },
     store,
     sql: persisted.sql,
-    native: {
-      exec(service, action, args) {
-        calls.push({ service, action, args: [...args], time: loop.now });
-        const script = scripts.get(`${service}/${action}`) ?? scripts.get(`${service}/*`);
-        if (script) {
-          const r = script.result;
-          if (r === 'deferred') return new Promise((resolve, reject) => script.waiting.push({ resolve, reject }));
-          return 'resolve' in r ? Promise.resolve(r.resolve) : Promise.reject(new Error(r.reject));
-        }
-        switch (service) {
-          case 'LanguageSet':
-            persisted.language = String(args[0] ?? '');
-            return Promise.resolve(undefined);
-          case 'Echo':
-            if (action === 'pageChange' && pushes.length > 0) return Promise.resolve(pushes.shift());
-            return nothing();
-          case 'DBUpdate':
-            return Promise.resolve(undefined);
-          default:
-            return nothing();
-        }
-      },
-    },
+    native: native.native,
     external: {
       openExternal(url, target, options) {
         const verdict = judgeExternal(url);
@@ -500,25 +462,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
     sql: persisted.sql,
     charts: charts.controls,
 
-    native: {
-      calls,
-      queuePush: (target) => void pushes.push(target),
-      script(service, action, result) {
-        const entry = { result, waiting: [] as Array<{ resolve(v: unknown): void; reject(e: Error): void }> };
-        scripts.set(`${service}/${action ?? '*'}`, entry);
-        return {
-          resolve: (v) => {
-            for (const w of entry.waiting.splice(0)) w.resolve(v);
-          },
-          reject: (message = NOTHING_TO_FUNCTION) => {
-            for (const w of entry.waiting.splice(0)) w.reject(new Error(message));
-          },
-        };
-      },
-      get language() {
-        return persisted.language;
-      },
-    },
+    native: native.controls,
 
     external,
     layout: layoutControls,

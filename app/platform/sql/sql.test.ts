@@ -86,6 +86,7 @@ function makeEnv(product?: Uint8Array) {
     settle: (ms) => loop.settle(ms),
     dialogs: { open: () => [], press() {}, dismiss() {} },
     pressBack() {},
+    queuePush() {},
     httpBase: 'http://fake/',
     productDb: product !== undefined,
     async restart() {
