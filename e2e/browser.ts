@@ -1,6 +1,7 @@
 // Helpers of the browser tests: the server's address, phone-sized pages, test controls, a returning user.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { HAND_OVER_KEY } from '../app/platform/lifecycle';
 
 export { findChromium, launch } from './chromium';
 
@@ -36,8 +37,13 @@ export async function helperVersion(): Promise<number> {
   return (await res.json()) as number;
 }
 
-/** Opens the shell page over the store as it is, and waits for the home screen. */
+/**
+ * Opens the shell page over the store as it is, and waits for the home screen. The shell page lets
+ * in only a start-up's hand-over, so the page first leaves the mark that the start page leaves.
+ */
 export async function reopenShell(page: Page): Promise<void> {
+  if (new URL(page.url()).origin !== new URL(baseUrl()).origin) await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
+  await page.evaluate(([key, value]) => sessionStorage.setItem(key, value), [HAND_OVER_KEY, 'index'] as const);
   await page.goto(new URL('index.html', baseUrl()).href);
   await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
   await page.locator('#loading').waitFor({ state: 'hidden' });

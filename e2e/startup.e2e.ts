@@ -2,7 +2,7 @@
 // and the exact alert of each failure.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage } from './browser';
+import { baseUrl, control, launch, openShell, phonePage } from './browser';
 
 let browser: Browser;
 
@@ -107,6 +107,32 @@ describe('the hand-over', () => {
     await page.goto(baseUrl());
     await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
     expect((await requests()).filter((r) => r.route === 'PostIndex')).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('the shell page opened without its start-up', () => {
+  it('in a fresh profile, index.html goes to the start page and on to the first-run page', async () => {
+    const { page, context, errors } = await phonePage(browser);
+    await page.goto(new URL('index.html', baseUrl()).href);
+    await page.waitForURL(/\/admission\/account_new\.html$/, { timeout: 15_000 });
+    expect(await stored(page, 'MyNation')).not.toBeNull();
+    expect((await requests()).map((r) => r.route)).toContain('Nation');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a reload of the shell page runs the start-up, which resets txtNation to DefaultCountry', async () => {
+    const { page, context, errors } = await openShell(browser, { txtNation: '7:Atlantis' });
+    expect(await stored(page, 'txtNation')).toBe('7:Atlantis');
+    await control('reset', {});
+    await page.reload();
+    await page.waitForURL(/\/start\.html$/, { timeout: 15_000 });
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    expect(await stored(page, 'txtNation')).toBe('5:Korea');
+    expect((await requests()).map((r) => r.route)).toEqual(expect.arrayContaining(['MobileVersionCheck', 'Nation']));
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -74,6 +74,31 @@ describe('device-ready', () => {
     expect(backs).toBe(2);
   });
 
+  it('the hand-over mark lets the page it names in once; without it the page goes to the start page', () => {
+    const replaced: string[] = [];
+    const win = {
+      document,
+      history,
+      sessionStorage,
+      addEventListener: () => {},
+      location: { replace: (url: string) => replaced.push(url) },
+    } as unknown as Window;
+    const lc = createBrowserLifecycle({ win, log: quiet, ready: Promise.resolve(), closeTopDialog: () => false, appRoot: 'http://h/' });
+    lc.openTopPage('admission/account_new');
+    expect(replaced).toEqual(['http://h/admission/account_new.html']);
+    expect(lc.claimTopPage('index')).toBe(false);
+    lc.openTopPage('index');
+    expect([lc.claimTopPage('index'), lc.claimTopPage('index')]).toEqual([true, false]);
+    expect(replaced).toEqual(['http://h/admission/account_new.html', 'http://h/start.html', 'http://h/index.html', 'http://h/start.html']);
+
+    const fake = createFakePlatform();
+    fake.platform.lifecycle.openTopPage('index');
+    const reloaded = fake.restart();
+    const again = reloaded.restart();
+    expect([reloaded.platform.lifecycle.claimTopPage('index'), again.platform.lifecycle.claimTopPage('index')]).toEqual([true, false]);
+    expect([fake.topPages, reloaded.topPages, again.topPages]).toEqual([['index'], [], ['start']]);
+  });
+
   it('top pages resolve against the application root', () => {
     expect(topPageAddress('index', 'http://h:8080/')).toBe('http://h:8080/index.html');
     expect(topPageAddress('admission/account_new', 'http://h:8080/app/')).toBe('http://h:8080/app/admission/account_new.html');

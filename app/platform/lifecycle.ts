@@ -14,7 +14,10 @@ export interface BrowserLifecycleOptions {
 
 const SENTINEL = { kzrBackSentinel: true };
 
-export function topPageAddress(page: TopPage, appRoot: string): string {
+/** The page-session key of the one-time hand-over mark: the top page it lets in. */
+export const HAND_OVER_KEY = 'kzr.platform.handOver';
+
+export function topPageAddress(page: TopPage | 'start', appRoot: string): string {
   return new URL(`${page}.html`, appRoot).href;
 }
 
@@ -69,7 +72,27 @@ export function createBrowserLifecycle(opts: BrowserLifecycleOptions): Lifecycle
       else readyHandlers.push(handler);
     },
     openTopPage(page) {
+      try {
+        win.sessionStorage.setItem(HAND_OVER_KEY, page);
+      } catch (err) {
+        log.warn('the hand-over mark could not be left', err);
+      }
       win.location.replace(topPageAddress(page, opts.appRoot));
+    },
+    claimTopPage(page) {
+      let mark: string | null;
+      try {
+        mark = win.sessionStorage.getItem(HAND_OVER_KEY);
+        win.sessionStorage.removeItem(HAND_OVER_KEY);
+      } catch (err) {
+        // Without a page session no start page could have left a mark either: let the page run.
+        log.warn('the hand-over mark could not be read', err);
+        return true;
+      }
+      if (mark === page) return true;
+      // Opened directly or reloaded: the start-up runs first, and Back does not return here.
+      win.location.replace(topPageAddress('start', opts.appRoot));
+      return false;
     },
     onBackButton(handler) {
       ensureSentinel();

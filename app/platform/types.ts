@@ -8,8 +8,13 @@ export type TopPage = 'index' | 'admission/account_new';
 export interface Lifecycle {
   /** Runs once the page is ready and the device data is read; a late handler runs at once. */
   onDeviceReady(handler: () => void): void;
-  /** Replaces the current top page; never returns to the start page. */
+  /** Replaces the current top page, leaving it a one-time hand-over mark in the page session. */
   openTopPage(page: TopPage): void;
+  /**
+   * Takes the hand-over mark that `openTopPage` left for this page. Without one (the page was
+   * opened directly or reloaded) the page replaces itself with the start page and the answer is false.
+   */
+  claimTopPage(page: TopPage): boolean;
   /** The hardware back key (browser: history Back and Escape). Returns an unsubscribe. */
   onBackButton(handler: () => void): () => void;
   setBackgroundColor(css: string): void;

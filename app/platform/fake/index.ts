@@ -59,6 +59,8 @@ export interface FakePlatformOptions {
 
 interface Persisted {
   store: Map<string, string>;
+  /** The page session's hand-over mark, kept over a reload. */
+  session: { handOver: TopPage | undefined };
   sql: FakeSql;
   language: string | undefined;
   loop: FakeLoop;
@@ -79,8 +81,8 @@ export interface FakePlatform {
 
   fireDeviceReady(): void;
   pressBack(): void;
-  /** Top pages opened, in order. */
-  topPages: TopPage[];
+  /** Top pages opened, in order; "start" when a page without its hand-over mark went to the start page. */
+  topPages: Array<TopPage | 'start'>;
   backgroundColor: string | undefined;
 
   /** The device data; set any field (an undefined one is absent). */
@@ -146,7 +148,9 @@ export interface FakePlatform {
 
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
   const loop = new FakeLoop();
-  return build(opts, { store: new Map(), sql: createFakeSql({ tasks: loop }), language: undefined, loop, generation: 0 });
+  return build(opts, {
+    store: new Map(), session: { handOver: undefined }, sql: createFakeSql({ tasks: loop }), language: undefined, loop, generation: 0,
+  });
 }
 
 function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
@@ -327,7 +331,17 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
         if (fired) runLogged(handler, 'device-ready');
         else readyHandlers.push(handler);
       },
-      openTopPage: (page) => void fake.topPages.push(page),
+      openTopPage(page) {
+        persisted.session.handOver = page;
+        fake.topPages.push(page);
+      },
+      claimTopPage(page) {
+        const mark = persisted.session.handOver;
+        persisted.session.handOver = undefined;
+        if (mark === page) return true;
+        fake.topPages.push('start');
+        return false;
+      },
       onBackButton(handler) {
         backHandlers.push(handler);
         return () => {
