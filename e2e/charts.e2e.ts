@@ -1,0 +1,109 @@
+// The chart screens in Chromium against the substitute server and its sample product database: each chart
+// drawn for the sample unit 1040 in both languages, its texts read from the SVG and kept as a screenshot.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openShell } from './browser';
+
+let browser: Browser;
+const SHOTS = resolve(import.meta.dirname, '../test-results/charts');
+
+beforeAll(async () => {
+  browser = await launch();
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: 'VRF Heat Pump' };
+/** Longer than the 500 ms tap guard. */
+const GUARD_MS = 550;
+const CHUNK = /\/assets\/echarts-[^/]*\.js$/;
+
+async function pickMenu(page: Page, id: string): Promise<void> {
+  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
+  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
+  await page.waitForTimeout(100);
+  await page.locator(`#${id}`).click();
+}
+
+async function waitForPage(page: Page, id: string, marker: string): Promise<void> {
+  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
+  await page.locator(`#contents ${marker}`).first().waitFor({ state: 'attached' });
+  await page.locator('#loading').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(GUARD_MS);
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).click();
+  await page.waitForTimeout(GUARD_MS);
+}
+
+/** The texts of the SVG drawn in a chart area of the screen. */
+const chartTexts = (page: Page, area: string) => page.evaluate((id) =>
+  [...document.querySelectorAll(`#contents #${id} svg text`)].map((t) => t.textContent ?? ''), area);
+
+/** Waits until the area's SVG shows the title, then checks its texts and keeps a screenshot of it. */
+async function checkChart(page: Page, area: string, wanted: string[], shot: string): Promise<void> {
+  await page.waitForFunction(({ id, title }) =>
+    [...document.querySelectorAll(`#contents #${id} svg text`)].some((t) => t.textContent === title), { id: area, title: wanted[0] });
+  const texts = await chartTexts(page, area);
+  for (const w of wanted) expect(texts, `${shot}: ${w}`).toContain(w);
+  await page.locator(`#contents #${area}`).screenshot({ path: resolve(SHOTS, `${shot}.png`) });
+}
+
+const CAPACITY = {
+  en: {
+    cool: [['Cooling Capacity(100% combination)', 'Cooling Capacity(kW)'], ['Cooling Power Input(100% Combination)', 'Cooling Power Input(kW)']],
+    heat: [['Heating Capacity(100% combination)', 'Heating Capacity(kW)'], ['Heating Power Input(100% combination)', 'Heating Power Input(kW)']],
+    cop: [['Cooling EER(100% combination)', 'Cooling EER'], ['Heating COP(100% combination)', 'Heating COP']],
+    footers: ['Outdoor Temperature(DB,℃)', 'Outdoor Temperature(DB℃)'],
+  },
+  ko: {
+    cool: [['냉방 성능(100% 조합)', '냉방 성능(kW)'], ['냉방 소비전력(100% 조합)', '냉방 소비전력(kW)']],
+    heat: [['난방 성능(100% 조합)', '난방 성능(kW)'], ['난방 소비전력(100% 조합)', '난방 소비전력(kW)']],
+    cop: [['냉방 효율(100% 조합)', '효율'], ['난방 효율(100% 조합)', '효율']],
+    footers: ['실외 온도(DB,℃)', '실외기 온도(DB℃)'],
+  },
+} as const;
+const LINES = { cool: ['16.0℃', '19.0℃', '22.0℃'], heat: ['18.0℃', '20.0℃', '22.0℃'] } as const;
+
+describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang, Language) => {
+  it('capacity charts: Cool, Heat and EER/COP through the point calculator\'s Chart tab', async () => {
+    const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
+    const chunkRequests: string[] = [];
+    page.on('request', (r) => {
+      if (CHUNK.test(new URL(r.url()).pathname)) chunkRequests.push(r.url());
+    });
+    await page.waitForTimeout(300);
+    expect(chunkRequests).toEqual([]);
+    await pickMenu(page, 'menuMCapacity');
+    await waitForPage(page, 'Capacity/capacity', '#txtDBT');
+    expect(chunkRequests).toEqual([]);
+    await tap(page, '#contents #btnChart');
+    await waitForPage(page, 'Capacity/chart', '#chart');
+    const t = CAPACITY[lang];
+    const modes = { cool: ['cool', 'cool'], heat: ['heat', 'heat'], cop: ['cool', 'heat'] } as const;
+    for (const [button, kind] of [['#btncool', 'cool'], ['#btnheat', 'heat'], ['#btncop', 'cop']] as const) {
+      if (kind !== 'cool') await tap(page, button);
+      for (const [i, area] of (['chart', 'chart1'] as const).entries()) {
+        const mode = modes[kind][i]!;
+        const [title, axis] = t[kind][i]!;
+        const footer = t.footers[mode === 'cool' ? 0 : 1];
+        await checkChart(page, area, [title, axis, ...LINES[mode], footer], `capacity-${kind}-${area}-${lang}`);
+      }
+    }
+    expect(chunkRequests.length).toBe(1);
+
+    // Leaving the screen disposes both charts: their areas are emptied before the next page replaces them.
+    const areas = await page.evaluateHandle(() => ['chart', 'chart1'].map((id) => document.querySelector(`#contents #${id}`)!));
+    await tap(page, '#contents #btnCalc');
+    await waitForPage(page, 'Capacity/capacity', '#txtDBT');
+    expect(await areas.evaluate((els) => els.map((el) => [el.isConnected, el.childElementCount]))).toEqual([[false, 0], [false, 0]]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
