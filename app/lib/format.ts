@@ -12,3 +12,8 @@ export function format(pattern: string, ...values: readonly unknown[]): string {
     return String(values[n]);
   });
 }
+
+/** `toFixed(digits)` of a finite number, any minus sign kept; NaN and the infinities show "-". */
+export function fixedOrDash(value: number, digits: number): string {
+  return Number.isFinite(value) ? value.toFixed(digits) : '-';
+}
