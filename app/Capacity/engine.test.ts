@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { prng } from '../lib/prng';
 import initSqlJs from 'sql.js';
 import {
   AddOutCooling, AddOutHeating, CapacityQuery, CoolInValue, CoolOutIndexFind, CoolValue, HeatInValue,
@@ -582,18 +583,6 @@ describe.skipIf(!existsSync(SAMPLE_DB))('sample database', () => {
 
 // ---------------------------------------------------------------------------------------------------------
 // Property test: seeded pseudo-random tables and inputs never give an exception, NaN or Infinity.
-
-/** mulberry32: a small deterministic PRNG. */
-function prng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('property: no exception, NaN or Infinity', () => {
   const SEED = 0x5eed2024;

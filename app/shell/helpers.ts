@@ -122,3 +122,19 @@ export function findById(within: ParentNode, id: string): HTMLElement | null {
 export function refresh(): void {
   // Screens that scroll call ctx.scrollTo instead.
 }
+
+/** Puts a page's own stylesheet first in its root, so that it leaves with the page. */
+export function prependStyle(root: HTMLElement, css: string): void {
+  const style = root.ownerDocument.createElement('style');
+  style.textContent = css;
+  root.prepend(style);
+}
+
+/** The element lookup of a screen: by id inside its root, failing loudly for an id its markup lacks. */
+export function elementLookup(root: ParentNode, pageId: string): <T extends HTMLElement = HTMLElement>(id: string) => T {
+  return <T extends HTMLElement = HTMLElement>(id: string): T => {
+    const found = findById(root, id);
+    if (!found) throw new Error(`${pageId}: element #${id} is missing`);
+    return found as T;
+  };
+}
