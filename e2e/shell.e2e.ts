@@ -182,13 +182,13 @@ describe('shell page', () => {
     await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Sound/sound');
     await page.locator('#loading').waitFor({ state: 'hidden' });
     await page.waitForTimeout(600);
-    // As a screen shown with an item would have left it.
+    // As a screen shown with an item would have left it; a page id no screen registers, so no screen rewrites the keys.
     await page.evaluate(() => {
-      localStorage.setItem('prevLink', 'Notice/notice');
+      localStorage.setItem('prevLink', 'Nowhere/page');
       localStorage.setItem('prevIdx', '7');
     });
     await page.locator('#Back').click();
-    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Notice/notice');
+    await page.waitForFunction(() => localStorage.getItem('currentLink') === 'Nowhere/page');
     expect([await stored(page, 'currentIdx'), await stored(page, 'prevLink'), await stored(page, 'prevIdx')])
       .toEqual(['7', 'Sound/sound', '7']);
     expect(await page.locator('#header_inner').isVisible()).toBe(true);

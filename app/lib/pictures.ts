@@ -1,0 +1,30 @@
+// The application's own pictures (app/images/), as the addresses the build gives them.
+import badgeN from '../images/badge_n.svg?url';
+import bgNotice from '../images/bg_notice.svg?url';
+import bgSearch from '../images/bg_search.svg?url';
+import btnNext from '../images/btn_next.svg?url';
+import btnPrev from '../images/btn_prev.svg?url';
+import noImage from '../images/no_image.svg?url';
+import noticeIcon from '../images/notice_icon.svg?url';
+
+const icons = import.meta.glob<string>('../images/icon/*.svg', { query: '?url', import: 'default', eager: true });
+
+export const PICTURES = Object.freeze({
+  /** The "N" of a new post. */
+  badgeN,
+  /** A search result without a picture. */
+  bgNotice,
+  /** The search field's magnifier. */
+  bgSearch,
+  btnNext,
+  btnPrev,
+  /** A post or category without a picture. */
+  noImage,
+  /** The ticker's notice icon. */
+  noticeIcon,
+});
+
+/** A home tile's icon by its number ("01" to "16"). */
+export function tileIcon(number: string): string {
+  return icons[`../images/icon/${number}.svg`] ?? noImage;
+}
