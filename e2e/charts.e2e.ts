@@ -61,18 +61,20 @@ const CAPACITY = {
     heat: [['Heating Capacity(100% combination)', 'Heating Capacity(kW)'], ['Heating Power Input(100% combination)', 'Heating Power Input(kW)']],
     cop: [['Cooling EER(100% combination)', 'Cooling EER'], ['Heating COP(100% combination)', 'Heating COP']],
     footers: ['Outdoor Temperature(DB,℃)', 'Outdoor Temperature(DB℃)'],
+    graph: ['Cooling part load values', 'Heating part load values', 'TC / PI'],
   },
   ko: {
     cool: [['냉방 성능(100% 조합)', '냉방 성능(kW)'], ['냉방 소비전력(100% 조합)', '냉방 소비전력(kW)']],
     heat: [['난방 성능(100% 조합)', '난방 성능(kW)'], ['난방 소비전력(100% 조합)', '난방 소비전력(kW)']],
     cop: [['냉방 효율(100% 조합)', '효율'], ['난방 효율(100% 조합)', '효율']],
     footers: ['실외 온도(DB,℃)', '실외기 온도(DB℃)'],
+    graph: ['냉방 부분 부하', '난방 부분 부하', '총 능력/ 소비 전력'],
   },
 } as const;
 const LINES = { cool: ['16.0℃', '19.0℃', '22.0℃'], heat: ['18.0℃', '20.0℃', '22.0℃'] } as const;
 
 describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang, Language) => {
-  it('capacity charts: Cool, Heat and EER/COP through the point calculator\'s Chart tab', async () => {
+  it('capacity charts (Cool, Heat, EER/COP) and the part-load graph (cooling, heating) through the tabs', async () => {
     const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
     const chunkRequests: string[] = [];
     page.on('request', (r) => {
@@ -98,11 +100,17 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     }
     expect(chunkRequests.length).toBe(1);
 
-    // Leaving the screen disposes both charts: their areas are emptied before the next page replaces them.
+    // The Graph tab: the cooling graph on View, the heating graph from the bar.
     const areas = await page.evaluateHandle(() => ['chart', 'chart1'].map((id) => document.querySelector(`#contents #${id}`)!));
-    await tap(page, '#contents #btnCalc');
-    await waitForPage(page, 'Capacity/capacity', '#txtDBT');
+    await tap(page, '#contents #btnGraph');
+    await waitForPage(page, 'Capacity/graphMode', '#P1mixRatio');
+    // Leaving the chart screen disposed both charts: their areas were emptied before the next page replaced them.
     expect(await areas.evaluate((els) => els.map((el) => [el.isConnected, el.childElementCount]))).toEqual([[false, 0], [false, 0]]);
+    await tap(page, '#contents #btnViewGraph');
+    await checkChart(page, 'chart', [t.graph[0], t.graph[2], 'TC(kW)', 'PI(kW)', 'EER', '100.0% :35.0 / 19.0℃'], `graph-cooling-${lang}`);
+    await tap(page, '.graph_btn #btnSCOP');
+    await checkChart(page, 'chart', [t.graph[1], t.graph[2], 'TC(kW)', 'PI(kW)', 'COP', '88.0% :-7.0 / 20.0℃'], `graph-heating-${lang}`);
+    expect(chunkRequests.length).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

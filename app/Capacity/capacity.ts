@@ -10,6 +10,7 @@ import type { SqlRow } from '../platform/types';
 import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';
 import { setLabel } from '../shell/label';
+import { bindNumberField } from '../shell/pointGrid';
 import { openProductDatabase } from '../shell/productDb';
 import {
   AddOutCooling, AddOutHeating, CoolValue, HeatValue, capacityQueries, computePoint, dataRows, inputLimits, usable,
@@ -30,14 +31,6 @@ const FIELDS: readonly Field[] = ['DBT', 'WBT', 'Ratio'];
 /** Store key of one stored input: `CapacityCoolDBT`, ..., `CapacityHeatRatioF`. */
 export function inputKey(mode: Mode, field: Field, Temp: 'C' | 'F'): string {
   return `Capacity${mode === 'cool' ? 'Cool' : 'Heat'}${field}${Temp === 'F' ? 'F' : ''}`;
-}
-
-/** The number a text begins with (digits, one point, a leading minus); null when it begins with none. */
-export function leadingNumber(text: string): number | null {
-  const m = /^\s*(-?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
-  if (m === null || m[1] === undefined) return null;
-  const v = Number(m[1]);
-  return Number.isFinite(v) ? v : null;
 }
 
 /** EER text in the capacity unit: kcal/h per kW, Btu/Wh (MBH digits), MBH written with 2 decimals, Ton per kW. */
@@ -107,7 +100,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     CoolingValue: [], HeatingValue: [],
   };
   let mode: Mode = 'cool';
-  const entryText = new Map<HTMLInputElement, string>();
 
   function highlight(m: Mode): void {
     coolingBtn?.classList.toggle('btn_active', m === 'cool');
@@ -254,31 +246,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   const rangeOf = (m: Mode) => (m === 'cool' ? state.CoolingValue : state.HeatingValue);
 
   for (const field of FIELDS) {
-    const input = inputs[field];
-    ctx.events.listen(input, 'keyup', () => {
-      const kept = input.value.replace(/[^0-9.-]/g, '');
-      if (kept !== input.value) input.value = kept;
-      ctx.helpers.refresh();
-    });
-    ctx.events.listen(input, 'focus', () => {
-      entryText.set(input, input.value);
-      input.value = '';
-    });
-    ctx.events.listen(input, 'blur', () => {
-      const entry = entryText.get(input) ?? '';
-      if (input.value === '') input.value = entry;
-      let v = leadingNumber(input.value);
-      // A text that begins with no number ("-", ".") gets the entry text back.
-      if (v === null) {
-        input.value = entry;
-        v = leadingNumber(entry);
-        if (v === null) return;
-      }
-      const { min, max } = inputLimits(mode, field, rangeOf(mode), Temp);
-      if (v < min) v = min;
-      else if (v > max) v = max;
-      input.value = GetConversion(v, 1);
-    });
+    bindNumberField(ctx.events, inputs[field], () => inputLimits(mode, field, rangeOf(mode), Temp), () => ctx.helpers.refresh());
   }
 
   function modeTap(m: Mode): void {

@@ -21,6 +21,14 @@ export function toNumber(value: unknown): number {
   return NaN;
 }
 
+/** The number a text begins with (digits, one point, a leading minus); null when it begins with none. */
+export function leadingNumber(text: string): number | null {
+  const m = /^\s*(-?(?:\d+(?:\.\d*)?|\.\d+))/.exec(text);
+  if (m === null || m[1] === undefined) return null;
+  const v = Number(m[1]);
+  return Number.isFinite(v) ? v : null;
+}
+
 /** Fixed-point text with exactly `decimals` decimals, halves away from zero, never an exponent. */
 function fixed(r: number, decimals: number): string {
   let text: string;

@@ -12,6 +12,8 @@ export interface PointParams {
 
 export type ChartOption = Record<string, unknown>;
 
+/** Charts are drawn at once, without animation: what a draw resolves with is what stays on the screen. */
+const STILL = { animation: false };
 /** Faint lines between categories: the category axis has no minor lines of its own. */
 const MINOR_LINE = { color: '#eee', width: 1 };
 const TITLE_STYLE = { fontSize: 14 };
@@ -60,6 +62,7 @@ function cartesianOption(spec: CartesianChartSpec): ChartOption {
     return `${s.name}: ${s.texts?.[p.dataIndex] ?? valueText(s.values[p.dataIndex])}`;
   };
   return {
+    ...STILL,
     title: { text: spec.title, left: 'center', top: 28, textStyle: TITLE_STYLE },
     legend: { top: 0 },
     tooltip: { trigger: 'item', renderMode: 'richText', formatter },
@@ -84,6 +87,7 @@ function valueText(v: number | null | undefined): string {
 function pieOption(spec: PieChartSpec): ChartOption {
   const slices = spec.slices;
   return {
+    ...STILL,
     title: { text: spec.title, left: 'center', [spec.titlePlace]: 0, textStyle: TITLE_STYLE },
     legend: { top: 0, data: slices.map((s) => s.name) },
     color: [...spec.colors],

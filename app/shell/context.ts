@@ -66,6 +66,8 @@ export interface ScreenContext extends Scoped, Omit<ShellServices, 'hasNotch' | 
   readonly helpers: ScreenHelpers;
   /** Scrolls the screen host, through this screen's animator. */
   scrollTo(top: number, ms: number, easing?: Easing): void;
+  /** The screen host's scroll position. */
+  scrollTop(): number;
 }
 
 export interface ContextPlatform {
@@ -136,5 +138,6 @@ export function makeScreenContext(
     scrollTo: (top, ms, easing) => {
       scope.animator.scrollTo(shell.scroller, top, ms, easing);
     },
+    scrollTop: () => shell.scroller.scrollTop,
   };
 }

@@ -1,0 +1,81 @@
+// The grid of four operating points by three fields (combination ratio, outdoor and indoor temperature) of
+// the part-load graph and the SEER/SCOP condition screen. A field keeps only digits, "-" and "." as typed,
+// empties on focus and, on leaving, gets its text back when left empty or without a leading number, is held
+// within its role's limits and shows one decimal. The limits come from the screen, read at each leave.
+import { GetConversion, leadingNumber } from '../lib/units';
+import type { Events } from '../platform/types';
+import { findById } from './helpers';
+
+/** The role of a field: ratio (`txtRatio`), outdoor (`txtDBT`) and indoor temperature (`txtWBT`). */
+export type GridRole = 'mixRatio' | 'DBT' | 'WBT';
+export const GRID_ROLES: readonly GridRole[] = ['mixRatio', 'DBT', 'WBT'];
+export const GRID_POINTS = [1, 2, 3, 4] as const;
+
+export interface PointGridOptions {
+  /** Where the twelve fields `P1mixRatio` … `P4WBT` are looked up. */
+  root: ParentNode;
+  events: Events;
+  /** The limits of a role now, in the display unit. */
+  limits(role: GridRole): { min: number; max: number };
+  /** The touch scroller's refresh after each key release. */
+  refresh(): void;
+}
+
+export interface PointGrid {
+  /** The twelve texts, point by point: ratio, outdoor, indoor. */
+  texts(): string[];
+  /** Fills the twelve fields, point by point, each text shown with one decimal. */
+  fill(texts: readonly string[]): void;
+  anyEmpty(): boolean;
+}
+
+export function bindPointGrid(opts: PointGridOptions): PointGrid {
+  const fields: Array<{ input: HTMLInputElement; role: GridRole }> = [];
+  for (const n of GRID_POINTS) {
+    for (const role of GRID_ROLES) {
+      const input = findById(opts.root, `P${n}${role}`);
+      if (input?.tagName !== 'INPUT') throw new Error(`point grid: field #P${n}${role} is missing`);
+      fields.push({ input: input as HTMLInputElement, role });
+    }
+  }
+  for (const { input, role } of fields) bindNumberField(opts.events, input, () => opts.limits(role), opts.refresh);
+  return {
+    texts: () => fields.map((f) => f.input.value),
+    fill(texts) {
+      fields.forEach((f, i) => (f.input.value = GetConversion(texts[i], 1)));
+    },
+    anyEmpty: () => fields.some((f) => f.input.value === ''),
+  };
+}
+
+/**
+ * One numeric field: keeps only digits, "-" and "." as typed (then `refresh`), empties on focus, and on
+ * leaving gets its focus text back when empty or without a leading number, is held within `limits()` and
+ * shows one decimal.
+ */
+export function bindNumberField(events: Events, input: HTMLInputElement, limits: () => { min: number; max: number }, refresh: () => void): void {
+  let before = '';
+  events.listen(input, 'keyup', () => {
+    const kept = input.value.replace(/[^0-9.-]/g, '');
+    if (kept !== input.value) input.value = kept;
+    refresh();
+  });
+  events.listen(input, 'focus', () => {
+    before = input.value;
+    input.value = '';
+  });
+  events.listen(input, 'blur', () => {
+    if (input.value === '') input.value = before;
+    let v = leadingNumber(input.value);
+    // A text that begins with no number ("-", ".") gets the text back that it had on focus.
+    if (v === null) {
+      input.value = before;
+      v = leadingNumber(before);
+      if (v === null) return;
+    }
+    const { min, max } = limits();
+    if (v < min) v = min;
+    else if (v > max) v = max;
+    input.value = GetConversion(v, 1);
+  });
+}
