@@ -9,6 +9,7 @@ import {
   type Param, type SearchKind,
 } from '../app/lib/productQueries';
 import { CapacityQuery } from '../app/Capacity/engine';
+import { class2Query, modulesQuery, SHEET_QUERIES, sheetQuery, type SheetKind } from '../app/Spec/queries';
 import * as S from '../app/Spec/summaries';
 import { all, buildProductDbSync, createProductDb } from './generate';
 
@@ -233,23 +234,13 @@ describe('columns read by the energy, charge and noise screens', () => {
 });
 
 describe('module records of the modular units', () => {
-  // The module list as the sheet reads it: the unit's OutdoorCombi rows with each module's own row
-  // and compressors, in the modules' model-name order.
-  const cp = (n: number): string => ['modelNM', 'cprsForm', 'cprsType', 'displaceCC', 'displaceIN', 'output', 'oilNM',
-    'oilChargingCC', 'oilChargingFL'].map((c) => `cp${n}.${c} AS cp${n}${c}`).join(', ');
-  const MODULES = `SELECT oc.singleOutdoorID AS ocsingleOutdoorID, oc.singleOutdoorCount AS ocsingleOutdoorCount,
-    o.cprs1Count AS cprs1Count, o.cprs2Count AS cprs2Count, o.cprs3Count AS cprs3Count,
-    o.fanType AS fanType, o.fanOutput AS fanOutput, o.fanCount AS fanCount, o.fanAirflow AS fanAirflow,
-    o.fanMaxESP AS fanMaxESP, o.netWeight AS odnetWeight, o.netWidth AS odnetWidth, o.netHeight AS odnetHeight,
-    o.netDepth AS odnetDepth, ${cp(1)}, ${cp(2)}, ${cp(3)}
-    FROM OutdoorCombi oc LEFT JOIN OutdoorKZR o ON o.outdoorID = oc.singleOutdoorID
-    LEFT JOIN Compressor cp1 ON cp1.cprsID = o.cprs1ID LEFT JOIN Compressor cp2 ON cp2.cprsID = o.cprs2ID
-    LEFT JOIN Compressor cp3 ON cp3.cprsID = o.cprs3ID
-    WHERE oc.mixOutdoorID = ? ORDER BY o.modelNM`;
+  const modules = (id: number): Result[] => runQ(modulesQuery(id));
 
   it('gives the summaries of the worked example for 1002', () => {
-    const list = run(MODULES, [1002]);
+    const list = modules(1002);
     expect(list.map((m) => m['ocsingleOutdoorID'])).toEqual([1012, 1011]);
+    expect(list.map((m) => [m['modelNM'], m['ocsingleOutdoorCount'], m['odcprs1Count'], m['odnetWeight']])).toEqual([
+      ['KZM-L120', 2, 1, 310], ['KZM-S080', null, 1, 250]]);
     expect([S.ModuleCompressorFormType(list), S.ModuleCompressorOutput(list), S.ModuleCompressorModelNM(list),
       S.ModuleOilType(list), S.ModuleFanType(list), S.ModuleFanOutput(list), S.ModuleFanCMM(list),
       S.ModuleFanmmAq(list), S.ModuleEDNW(list), S.ModuleEDNDmm(list)]).toEqual([
@@ -259,33 +250,56 @@ describe('module records of the modular units', () => {
   });
 
   it('brackets the two-kind module of 1021 and gives "-" for 1003 without modules', () => {
-    const list = run(MODULES, [1021]);
+    const list = modules(1021);
     expect(S.ModuleCompressorFormType(list)).toBe('(Rotary BLDC inverter x 1 + Scroll Fixed speed x 1) x 2');
     expect(S.ModuleOilType(list)).toBe('POE 32 + PVE 68');
-    expect(S.ModuleEDNW(run(MODULES, [1003]))).toBe('-');
+    expect(modules(1003)).toEqual([]);
+  });
+});
+
+describe('sheet queries on the sample', () => {
+  it('prepares every query text', () => {
+    for (const sql of SHEET_QUERIES) db.prepare(sql).free();
+  });
+
+  it.each<[SheetKind, number | string, Record<string, SqlValue>]>([
+    ['CAC', 3001, { cacID: 3001, cmodelNM: 'KZP-C100', codModelNM: 'KZP-U100', ic2bcdbaseNM: '4-way Cassette',
+      oc3bcdbaseNM: 'Heat Pump', tdBCDhc1baseNM: '-15℃ DB', tdBCDpbaseNM: '-15℃ DB', tdBCDcbaseNM: '7℃ DB',
+      egBCD1baseNM: 'Efficiency Grade', egBCD2baseNM: 'Seasonal Class', lpc1caliberMM: 9.52, gpc1caliberInch: '5/8',
+      plfmaxPipeLen: 50, plfinverseHead: 20, rtBCDbaseNM: 'R410A', psphase: 1, pspowerSupply: '220-240V',
+      psbaseNM: '50Hz', psodphase: 3, psodpowerSupply: '380-415V', dpbcdbaseNM: 'VP25 (OD 32)',
+      ppanelNM: 'Standard panel', pnetWeight: 5.5, pshipDepth: 1040, aadpbaseNM: 'Drain pump', aaafbaseNM: null,
+      cp1cprsID: 3, cp1modelNM: 'JQx650', cp1oilChargingCC: null, idnetWeight: 33, idshipDepth: 930,
+      odnetWeight: 72, liqPipe1Count: 1 }],
+    ['Indoor', '2001', { indoorID: 2001, modelNM: 'KZI-4W071', ic2bcdbaseNM: '4-way Cassette', cmBCDbaseNM: 'Wired remote',
+      ppanelNM: 'Slim panel', pnetWidth: 950, pnetHeight: 35, aadpbaseNM: 'Drain pump', aaafbaseNM: 'Long-life filter',
+      idnetWeight: 29.04, idnetWidth: 840, idshipHeight: 300, gpc1caliberMM: 15.88 }],
+    ['Outdoor', 1001, { odmodelNM: 'KZU-080HA', odoutdoorID: 1001, oc2bcdbaseNM: 'VRF Heat Pump', moduleBCD: '02',
+      cp1modelNM: 'KSC-61V', cp2modelNM: 'KSC-61V', cp3modelNM: null, cp2oilChargingFL: 40.6, gpc2caliberMM: 19.05,
+      lpc2caliberMM: null, totalPipeLen: 1000, plftotalPipeLen: 1000, odnetWeight: 198, odshipDepth: 830 }],
+    ['Outdoor', 1020, { oc2bcdbaseNM: 'RTW Single', lpc1caliberMM: 12.7, lpc2caliberInch: '3/8', liqPipe1Count: 2,
+      totalPipeLen: 300, plfmaxPipeLenEq: null, cp3modelNM: 'KSC-42V' }],
+    ['Outdoor', 1030, { oc2bcdbaseNM: null, outdoorClass2BCD: '0199' }],
+  ])('reads the %s row of %s', (kind, id, expected) => {
+    const found = runQ(sheetQuery(kind, id));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatchObject(expected);
+  });
+
+  it('finds no row for a stale or unreadable id, and no class-2 code without its BaseCode row', () => {
+    expect(runQ(sheetQuery('Outdoor', 9999))).toEqual([]);
+    expect(runQ(sheetQuery('CAC', 'abc'))).toEqual([]);
+    expect(runQ(class2Query(1008))).toEqual([{ baseCD: '0103' }]);
+    expect(runQ(class2Query(1030))).toEqual([]);
   });
 });
 
 describe('rows the sheets read', () => {
-  it('shows the first usable panel by seq, skipping unusable and dangling codes', () => {
-    const sql = `SELECT p.panelID AS panelID FROM IndoorAccessory a JOIN panel p ON p.panelID = a.accBCD
-      WHERE a.indoorID = ? AND a.usable = 1 AND a.accClassBCD = ? AND length(a.accBCD) = 3 ORDER BY p.seq`;
-    expect(run(sql, [2001, '00'])[0]).toEqual({ panelID: 'PNB' });
-    expect(run(sql, [3001, '00'])).toEqual([{ panelID: 'PNA' }]);
-  });
-
   it('joins pipe sizes on the unit refrigerant', () => {
     const sql = `SELECT pc.caliberMM AS mm FROM IndoorKZR i LEFT JOIN PipeCaliber pc ON pc.pipeID = i.gasPipeID
       AND pc.refriTypeBCD = i.refriTypeBCD WHERE i.indoorID = ?`;
     expect(run(sql, [2006])).toEqual([{ mm: 9.52 }]);
     expect(run(sql, [2003])).toEqual([{ mm: 12.7 }]);
-  });
-
-  it('gives the class-2 code of listed units only', () => {
-    const sql = `SELECT bc.baseCD AS baseCD FROM OutdoorKZR o JOIN BaseCode bc ON bc.groupCD = ?
-      AND bc.baseCD = o.outdoorClass2BCD WHERE o.outdoorID = ?`;
-    expect(run(sql, ['1501', 1008])).toEqual([{ baseCD: '0103' }]);
-    expect(run(sql, ['1501', 1030])).toEqual([]);
   });
 
   it('leaves the power supply of a set without frequency incomplete', () => {

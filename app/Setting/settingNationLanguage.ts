@@ -1,6 +1,7 @@
 // The country, language and sheet-region settings, page "Setting/settingNationLanguage". Save stores the
 // language, the region, the default country and (when it changed) the current country, confirms in the
 // language that was in force before, then relabels this screen and the side menu in the new one.
+import { specRegion } from '../lib/specRegion';
 import { GetLanguage, isKorean, type TableOf } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { setLabel } from '../shell/label';
@@ -24,8 +25,6 @@ const LABELS: ReadonlyArray<readonly [id: string, key: SettingKey]> = [
   ['Specd', 'kr'],
   ['save_lbl', 'saveBtn'],
 ];
-
-export const SPEC_FORMS = ['GE', 'US', 'ME', 'KR'] as const;
 
 const ACTIVE = 'btn_active';
 const TITLE = 'KZRMoblie';
@@ -84,8 +83,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
 
   relabel();
   mark('Language', isKorean(store.get('Language')) ? '5' : '0');
-  const spec = store.get('SpecForm');
-  mark('SpecForm', SPEC_FORMS.find((s) => s === spec) ?? 'GE');
+  mark('SpecForm', specRegion(store.get('SpecForm')));
 
   const unbinds: Array<() => void> = [];
   const onTap = (el: Element, handler: () => void) => {

@@ -26,6 +26,11 @@ export async function initFakeSqlEngine(): Promise<void> {
 export interface FakeSql extends Sql {
   /** Makes later opens of the name fail (code 1 for its transactions); an open handle is dropped. */
   failOpen(name: string): void;
+  /**
+   * Makes later statements whose text matches fail as a statement that does not prepare (code 5),
+   * on every database of this fake, open handles included.
+   */
+  failStatement(pattern: RegExp): void;
   /** Makes every later save fail (on) or succeed again (off). */
   failPersist(on?: boolean): void;
   /** How many saves the queues have asked for, over this fake and those restarted from it. */
@@ -63,6 +68,21 @@ export function createFakeSql(opts: FakeSqlOptions): FakeSql {
 function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
   const log = opts.log ?? quiet;
   const failing = new Set<string>();
+  const refused: RegExp[] = [];
+  const isRefused = (text: string): boolean => refused.some((p) => {
+    p.lastIndex = 0;
+    return p.test(text);
+  });
+
+  /** The engine's database, with the statements a test refuses failing as they prepare. */
+  const withRefusals = (db: Database): Database => {
+    const prepare = db.prepare.bind(db);
+    db.prepare = (text, params) => {
+      if (isRefused(text)) throw Object.assign(new Error('the statement was refused by the test'), { errcode: 1 });
+      return prepare(text, params);
+    };
+    return db;
+  };
 
   const open = (name: string): SqlQueue => {
     const readOnly = name === PRODUCT_DB;
@@ -88,7 +108,7 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
     }
     const openWith = (sql: SqlJsStatic) => {
       try {
-        queue.ready(new sql.Database(bytes ? bytes.slice() : undefined));
+        queue.ready(withRefusals(new sql.Database(bytes ? bytes.slice() : undefined)));
       } catch (e) {
         queue.failed(messageOf(e));
       }
@@ -113,6 +133,9 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
     failOpen(name) {
       failing.add(name);
       queues.evict(name);
+    },
+    failStatement(pattern) {
+      refused.push(pattern);
     },
     failPersist(on = true) {
       shared.failPersist = on;

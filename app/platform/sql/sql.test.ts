@@ -220,6 +220,25 @@ describe('SQL fake', () => {
     expect(s.restart().exec('LogDB', 'SELECT count(*) AS n FROM t')).toEqual([{ n: 0 }]);
   });
 
+  it('fails the statements a test refuses as statements that do not prepare, on open handles too', async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    s.exec('LogDB', 'CREATE TABLE t (a)');
+    const db = logDb(s);
+    await loop.settle();
+    s.failStatement(/FROM t WHERE/);
+    const errors: SqlError[] = [];
+    const rows: number[] = [];
+    const refused = txn(db, (tx) => tx.executeSql('SELECT a FROM t WHERE a = ?', [1], undefined,
+      (_tx, err) => { errors.push(err); return true; }));
+    const other = txn(db, (tx) => tx.executeSql('SELECT a FROM t', [], (_tx, rs) => void rows.push(rs.rows.length)));
+    await loop.settle();
+    expect(errors.map((e) => e.code)).toEqual([5]);
+    expect(refused.outcome).toMatchObject({ ok: false, err: { code: 5 } });
+    expect(other.outcome).toEqual({ ok: true });
+    expect(rows).toEqual([0]);
+  });
+
   it('opens "Databases.db" read-only from the installed file; a later handle reads a newer file', async () => {
     const { sql, loop } = makeEnv();
     const s = sql();
