@@ -102,7 +102,7 @@ function zeroResults(): RefrResults {
 }
 
 /** The pressure stage at p (kPa): the eleven values of F1-F6; the new working temperature is `WaterHeat`. */
-export function pressureStage(fits: FitSet, p: number, r: RefrResults): void {
+function pressureStage(fits: FitSet, p: number, r: RefrResults): void {
   const x = Math.log(p);
   r.WaterHeat = saturationFit(fits[0], x);
   r.AirHeat = saturationFit(fits[1], x);
@@ -216,13 +216,11 @@ export class RefrCalculator {
   SetWaterPress(wp: string): void {
     this.FullPress = wp;
     this.outcome = fromPressure(FITS[this.CalcType], wp);
-    this.FullHeat = this.outcome.results.WaterHeat;
   }
 
   SetWaterHeat(wh: string): void {
     this.FullHeat = wh;
     this.outcome = fromTemperature(FITS[this.CalcType], wh);
-    this.FullPress = this.outcome.pressure;
   }
 
   /** The twelve row texts. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Dialogs } from '../platform/types';
-import { createErrorCB, GetPostItem, hasNotch, selectedOption } from './helpers';
+import { createErrorCB, elementLookup, GetPostItem, hasNotch, prependStyle, selectedOption } from './helpers';
 
 function recordingDialogs() {
   const alerts: Array<[string, string, string]> = [];
@@ -81,5 +81,18 @@ describe('GetPostItem', () => {
   it('gives the rows in order as records', () => {
     const rows = [{ a: 1 }, { a: 2 }];
     expect(GetPostItem({ rows: { length: 2, item: (i) => ({ ...rows[i] }) } })).toEqual(rows);
+  });
+});
+
+describe('prependStyle and elementLookup', () => {
+  it('puts the stylesheet first; finds ids inside the root only and names the page of a missing one', () => {
+    document.body.innerHTML = '<p id="outside"></p><div id="root"><span id="inside"></span></div>';
+    const root = document.getElementById('root')!;
+    prependStyle(root, '.x { color: red; }');
+    expect(root.firstElementChild?.tagName).toBe('STYLE');
+    expect(root.firstElementChild?.textContent).toBe('.x { color: red; }');
+    const el = elementLookup(root, 'Folder/name');
+    expect(el('inside').tagName).toBe('SPAN');
+    expect(() => el('outside')).toThrow('Folder/name: element #outside is missing');
   });
 });
