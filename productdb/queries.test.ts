@@ -9,6 +9,8 @@ import {
   type Param, type SearchKind,
 } from '../app/lib/productQueries';
 import { CapacityQuery } from '../app/Capacity/engine';
+import { CHARGE_QUERIES, chargeIndoorQuery, chargeOutdoorQuery } from '../app/RefrQty/queries';
+import { SOUND_QUERIES, soundModelQuery } from '../app/Sound/queries';
 import { class2Query, modulesQuery, SHEET_QUERIES, sheetQuery, type SheetKind } from '../app/Spec/queries';
 import * as S from '../app/Spec/summaries';
 import { all, buildProductDbSync, createProductDb } from './generate';
@@ -199,6 +201,73 @@ describe('capacity tables on the sample', () => {
     const cells = (sql: string, id: number): unknown[] => run(sql, [id]).map(({ outdoorID: _id, ...rest }) => rest);
     expect(cells(CAPACITY.outdoorCooling, 1007)).toEqual(cells(CAPACITY.outdoorCooling, 1040));
     expect(cells(CAPACITY.outdoorHeating, 1050)).toEqual(cells(CAPACITY.outdoorHeating, 1040));
+  });
+});
+
+describe('charge and noise searches on the sample', () => {
+  const ids = (q: BoundQuery): unknown[] => runQ(q).map((r) => r['outdoorID'] ?? r['indoorID']);
+  const ALL_0101 = [1040, 1016, 1001, 1015, 1006, 1002, 1003];
+
+  it('prepares every query text', () => {
+    for (const sql of [...CHARGE_QUERIES, ...SOUND_QUERIES]) db.prepare(sql).free();
+  });
+
+  it.each<[string, string | null, string | null, Param, unknown[]]>([
+    // 1031 has no formula row, 1005 is withdrawn: never listed.
+    ['01', '0101', '01', 1, [1040, 1016, 1001, 1015, 1003]],
+    ['01', '0101', '01', 5, [1040, 1016, 1001, 1015, 1003]],
+    ['01', '0101', '05', 5, ALL_0101],
+    ['01', '0101', '05', '1', ALL_0101],
+    ['01', '0101', '01', 9, []],
+    ['01', '0109', '01', 5, [1014]],
+    ['01', '0101', null, 5, []],
+    ['03', '01', '0101', 5, [3001, 3005]],
+    ['03', '01', '0102', 1, [3002]],
+    ['03', '02', '0202', 5, []],
+  ])('outdoor charge search %s / %s / %s in country %s', (c, s, t, nation, expected) => {
+    expect(ids(chargeOutdoorQuery(c, s, t, nation))).toEqual(expected);
+  });
+
+  it('carries the charge data of a unit and of a set', () => {
+    expect(runQ(chargeOutdoorQuery('01', '0101', '01', 5)).find((r) => r['outdoorID'] === 1015)).toEqual({
+      outdoorID: 1015, modelNM: 'KZU-100HA', coolingCpct: 28, refriCharging: 6.5, useAddNewRefri: 0,
+      indoorAddChargingVol: 0.2,
+    });
+    expect(runQ(chargeOutdoorQuery('01', '0101', '01', 5)).find((r) => r['outdoorID'] === 1016)?.['refriCharging'])
+      .toBeNull();
+    expect(runQ(chargeOutdoorQuery('03', '01', '0101', 5))[0]).toEqual({ outdoorID: 3001, modelNM: 'KZP-U100',
+      refriCharging: 2.4 });
+  });
+
+  it.each<[string, string, string, Param, unknown[]]>([
+    ['01', '01', '0101', 1, [2001, 2008]],
+    ['01', '01', '0101', 5, [2001]],
+    ['01', '01', '0102', 1, [2002]],
+    ['01', '04', '0401', 5, [2004]],
+    ['03', '01', '0101', 5, [2009]],
+    ['02', '03', '0301', 5, [2006]],
+    ['01', '03', '0301', 5, []],
+  ])('indoor charge search %s / %s / %s in country %s', (c, s, t, nation, expected) => {
+    expect(ids(chargeIndoorQuery(c, s, t, nation))).toEqual(expected);
+  });
+
+  it('gives the indoor values, NULL as it is', () => {
+    expect(runQ(chargeIndoorQuery('01', '01', '0102', 1))).toEqual([
+      { indoorID: 2002, modelNM: 'KZI-1W028', newAddRefri: null, coolingCpct: 2.8 }]);
+  });
+
+  it.each<[string, string, string, Param, unknown[][]]>([
+    ['01', '0101', '01', 1, [['KZU-035HA', 50, 66], ['KZU-070HA', null, null], ['KZU-080HA', 56, 75],
+      ['KZU-100HA', 58, 77.5], ['KZU-140HA', 60, 78], ['KZU-360HM', 63, 84]]],
+    ['01', '0101', '05', 5, [['KZU-035HA', 50, 66], ['KZU-070HA', null, null], ['KZU-080HA', 56, 75],
+      ['KZU-100HA', 58, 77.5], ['KZU-140HA', 60, 78], ['KZU-200HX', 61.5, 80], ['KZU-320HRM', 62, 83],
+      ['KZU-360HM', 63, 84]]],
+    // A set's PWL is soundPower, not odSoundPower.
+    ['03', '01', '0101', 5, [['KZP-C100', 52, 58], ['KZP-C125', 54, 59]]],
+    ['03', '01', '0102', 1, [['KZP-C071', null, null]]],
+    ['01', '0101', '01', 9, []],
+  ])('noise list %s / %s / %s in country %s', (c, s, t, nation, expected) => {
+    expect(runQ(soundModelQuery(c, s, t, nation)).map((r) => [r['modelNM'], r['spl'], r['pwl']])).toEqual(expected);
   });
 });
 

@@ -1,0 +1,216 @@
+// The refrigerant charge of a system: the outdoor unit's factory charge, the additional charge of the
+// indoor units by the outdoor unit's formula, and the additional charge of the liquid piping. Records are
+// kept as the store holds them: every member text, a database NULL as "null".
+import { isDefined } from '../lib/isDefined';
+import { parseStored } from '../lib/storedJson';
+import { GetConvertUnitPlain } from '../lib/units';
+
+/** `RefrQtyOutdoor`: the picked outdoor unit (or packaged set, with `CAC` "1"). */
+export interface ChargeOutdoor {
+  idx: string;
+  Name: string;
+  CoolCpct: string;
+  Charging: string;
+  useAddNewRefri: string;
+  indoorAddChargingVol: string;
+  CAC?: string;
+}
+
+/** One chosen indoor model with its quantity: the element of `RefrQtyIndoor`, `RefrQtyTempIndoor`, `RefrQtyLastIndoor`. */
+export interface ChargeIndoorEntry {
+  idx: string;
+  Name: string;
+  newAddRefri: string;
+  coolingCpct: string;
+  Count: string;
+}
+
+export type WeightUnit = 'kg' | 'lbs';
+
+/** A database value as the records carry it: NULL becomes "null". */
+export const asText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
+
+/** "kg" only for the stored "kg"; any other value, or none, is "lbs". */
+export const weightUnit = (Weight: string | null): WeightUnit => (Weight === 'kg' ? 'kg' : 'lbs');
+
+/** The record of a picked row of the outdoor search; a packaged set carries its own factory charge only. */
+export function outdoorRecord(row: Readonly<Record<string, unknown>>, cac: boolean): ChargeOutdoor {
+  if (cac) {
+    return {
+      idx: asText(row['outdoorID']), Name: asText(row['modelNM']), CoolCpct: 'null', Charging: asText(row['refriCharging']),
+      useAddNewRefri: 'null', indoorAddChargingVol: 'null', CAC: '1',
+    };
+  }
+  return {
+    idx: asText(row['outdoorID']), Name: asText(row['modelNM']), CoolCpct: asText(row['coolingCpct']),
+    Charging: asText(row['refriCharging']), useAddNewRefri: asText(row['useAddNewRefri']),
+    indoorAddChargingVol: asText(row['indoorAddChargingVol']),
+  };
+}
+
+/** The outdoor row of the indoor and list screens: name, the F.C. text, the charge, a blank and the unit. */
+export function outdoorLine(outdoor: Pick<ChargeOutdoor, 'Name' | 'Charging'> | null, FC: string, unit: WeightUnit): string {
+  const name = outdoor?.Name ?? '';
+  return `${name}${FC}${GetConvertUnitPlain(outdoor?.Charging ?? 'null', unit)} ${unit}`;
+}
+
+/** A quantity as a base-10 whole number ("007" is 7); anything else is NaN. */
+export function countOf(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? parseInt(text, 10) : NaN;
+}
+
+/** A row is collected when its quantity is not numerically 0 ("", "0", "000" are not). */
+export const isCollected = (count: string): boolean => count.trim() !== '' && countOf(count) !== 0;
+
+/**
+ * `GetModelMerge`: one entry per `idx`, in order of first occurrence; `Count` the sum of the members' counts,
+ * the other members from the last member of the group.
+ */
+export function GetModelMerge(entries: readonly ChargeIndoorEntry[]): ChargeIndoorEntry[] {
+  const groups = new Map<string, { last: ChargeIndoorEntry; sum: number }>();
+  for (const e of entries) {
+    const g = groups.get(e.idx);
+    const n = countOf(e.Count);
+    if (g) {
+      g.last = e;
+      g.sum += n;
+    } else {
+      groups.set(e.idx, { last: e, sum: n });
+    }
+  }
+  return Array.from(groups.values(), ({ last, sum }) => ({ ...last, Count: String(sum) }));
+}
+
+// ---- Quantity and length fields --------------------------------------------------------------------
+
+/** While typing: only the digits stay. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/** On focus the field is emptied; the text it had is remembered, an empty one as "0". */
+export const rememberOnFocus = (text: string): string => (text === '' ? '0' : text);
+
+/** On leaving: an empty field gets the remembered value back as a whole number; below 0 becomes 0. */
+export function restoreOnBlur(text: string, remembered: string): string {
+  let value = text;
+  if (value === '') {
+    const n = parseInt(remembered, 10);
+    value = Number.isFinite(n) ? String(n) : '0';
+  }
+  return Number(value) < 0 ? '0' : value;
+}
+
+// ---- Pipes -----------------------------------------------------------------------------------------
+
+export interface PipeRow {
+  /** The diameter in mm shown after the `diameter` text; null for the kit row, whose label is fixed. */
+  diameter: string | null;
+  /** kg of refrigerant per metre of liquid pipe. */
+  factor: number;
+}
+
+/** The eight pipe rows, in screen order. The 7/8" pipe is 22.22 mm. */
+export const PIPE_ROWS: readonly PipeRow[] = Object.freeze([
+  { diameter: '6.35', factor: 0.02 },
+  { diameter: '9.52', factor: 0.06 },
+  { diameter: '12.7', factor: 0.125 },
+  { diameter: '15.88', factor: 0.18 },
+  { diameter: '19.05', factor: 0.27 },
+  { diameter: '22.22', factor: 0.35 },
+  { diameter: '25.40', factor: 0.53 },
+  { diameter: null, factor: 0.1 },
+]);
+
+/** The label of the kit row, not translated. */
+export const KIT_LABEL = 'IDU~EEU KIT (or MCU)';
+
+const lengthOf = (text: string): number => (text === '' ? 0 : Number(text));
+
+/** Plus: an empty total takes the step's text; otherwise total + step. */
+export function plusTotal(total: string, step: string): string {
+  return total === '' ? step : String(lengthOf(total) + lengthOf(step));
+}
+
+/** Minus: total - step, or "0" when that is below 0. */
+export function minusTotal(total: string, step: string): string {
+  const v = lengthOf(total) - lengthOf(step);
+  return v < 0 ? '0' : String(v);
+}
+
+/** feet to metres */
+const FT_PER_M = 3.28084;
+
+/** The piping charge in kg over the rows' total lengths (an empty total is skipped): `PipeCool`. */
+export function PipeCool(totals: readonly string[], piping: string | null): number {
+  let sum = 0;
+  PIPE_ROWS.forEach((row, i) => {
+    const total = totals[i] ?? '';
+    if (total === '') return;
+    const metres = piping === 'ft' ? Number(total) / FT_PER_M : Number(total);
+    sum += metres * row.factor;
+  });
+  return sum;
+}
+
+// ---- The result ------------------------------------------------------------------------------------
+
+export interface ChargeResult {
+  outdoor: string;
+  indoor: string;
+  pipe: string;
+  total: string;
+}
+
+/** A stored number; "null", an empty text or anything that is no number gives NaN, which shows "-". */
+const valueOf = (text: string | null | undefined): number => (isDefined(text) ? Number(text) : NaN);
+
+/** The indoor units' additional charge in kg; NaN when the capacity rule lacks an input. */
+export function indoorCharge(outdoor: ChargeOutdoor, entries: readonly ChargeIndoorEntry[]): number {
+  if (outdoor.CAC === '1' || entries.length === 0) return 0;
+  if (Number(outdoor.useAddNewRefri) === 1) {
+    // A unit without a per-unit charge adds nothing.
+    return entries.reduce((sum, e) => sum + (isDefined(e.newAddRefri) ? Number(e.newAddRefri) : 0) * countOf(e.Count), 0);
+  }
+  // The rate applies once, to the total indoor cooling capacity.
+  const capacity = entries.reduce((sum, e) => sum + valueOf(e.coolingCpct) * countOf(e.Count), 0);
+  return valueOf(outdoor.indoorAddChargingVol) * capacity;
+}
+
+/** The four texts of the result: each part and the total converted and rounded on its own. */
+export function chargeTotals(outdoor: ChargeOutdoor | null, entries: readonly ChargeIndoorEntry[],
+  pipeCool: string | null, unit: WeightUnit): ChargeResult {
+  const F = outdoor ? valueOf(outdoor.Charging) : NaN;
+  const I = outdoor ? indoorCharge(outdoor, entries) : NaN;
+  const P = valueOf(pipeCool);
+  const show = (v: number): string => GetConvertUnitPlain(v, unit);
+  return { outdoor: show(F), indoor: show(I), pipe: show(P), total: show(F + I + P) };
+}
+
+// ---- Store records ---------------------------------------------------------------------------------
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const member = (r: Record<string, unknown>, k: string): string => asText(r[k]);
+
+/** `RefrQtyOutdoor` as stored, or null when absent or unreadable. */
+export function readOutdoor(text: string | null): ChargeOutdoor | null {
+  const v = parseStored(text);
+  if (!isRecord(v)) return null;
+  const record: ChargeOutdoor = {
+    idx: member(v, 'idx'), Name: member(v, 'Name'), CoolCpct: member(v, 'CoolCpct'), Charging: member(v, 'Charging'),
+    useAddNewRefri: member(v, 'useAddNewRefri'), indoorAddChargingVol: member(v, 'indoorAddChargingVol'),
+  };
+  if (v['CAC'] !== undefined) record.CAC = member(v, 'CAC');
+  return record;
+}
+
+/** An indoor list as stored; absent, unreadable or not a list gives []. */
+export function readIndoorList(text: string | null): ChargeIndoorEntry[] {
+  const v = parseStored(text);
+  if (!Array.isArray(v)) return [];
+  return v.filter(isRecord).map((e) => ({
+    idx: member(e, 'idx'), Name: member(e, 'Name'), newAddRefri: member(e, 'newAddRefri'),
+    coolingCpct: member(e, 'coolingCpct'), Count: member(e, 'Count'),
+  }));
+}
+
+/** True when the key holds a readable list. */
+export const holdsList = (text: string | null): boolean => Array.isArray(parseStored(text));
