@@ -83,13 +83,10 @@ export function GetModelMerge(entries: readonly ChargeIndoorEntry[]): ChargeIndo
 
 // ---- Quantity and length fields --------------------------------------------------------------------
 
-/** While typing: only the digits stay. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-
-/** On focus the field is emptied; the text it had is remembered, an empty one as "0". */
-export const rememberOnFocus = (text: string): string => (text === '' ? '0' : text);
-
-/** On leaving: an empty field gets the remembered value back as a whole number; below 0 becomes 0. */
+/**
+ * Leaving a quantity or length field: an empty field gets the remembered text back as a whole number (an
+ * empty remembered text as 0); a value below 0 becomes 0.
+ */
 export function restoreOnBlur(text: string, remembered: string): string {
   let value = text;
   if (value === '') {

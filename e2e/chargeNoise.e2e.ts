@@ -1,0 +1,126 @@
+// The refrigerant-charge chain and the noise simulation in Chromium, from the side menu, against the substitute
+// server and its sample product database.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openShell } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Longer than the 500 ms tap guard. */
+const GUARD_MS = 550;
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function pickMenu(page: Page, id: string): Promise<void> {
+  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
+  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
+  await page.waitForTimeout(100);
+  await page.locator(`#${id}`).click();
+}
+
+async function waitForPage(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
+  await page.locator('#loading').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(GUARD_MS);
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).click();
+  await page.waitForTimeout(GUARD_MS);
+}
+
+/** Chooses the three codes of a cascade (its selects by selector), waiting for each level's answer. */
+async function choose(page: Page, ids: [string, string, string], codes: [string, string, string]): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    const select = page.locator(ids[i]!);
+    await select.locator(`option[value="${codes[i]}"]`).waitFor({ state: 'attached' });
+    if ((await select.inputValue()) !== codes[i]) await select.selectOption(codes[i]!);
+  }
+  await page.locator(`${ids[2]} option[value="${codes[2]}"]`).waitFor({ state: 'attached' });
+}
+
+const CHARGE_SELECTS: [string, string, string] = ['#contents #Category', '#contents #Sub01', '#contents #Sub02'];
+
+const listed = (page: Page) => page.locator('#contents #result li').evaluateAll((lis) =>
+  lis.map((li) => li.querySelector('.name')?.textContent ?? li.textContent));
+
+/** Types into a field with the keyboard and leaves it, as a user does. */
+async function typeInto(page: Page, field: ReturnType<Page['locator']>, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  await field.blur();
+}
+
+async function searchIndoor(page: Page, codes: [string, string, string], counts: Record<string, string>): Promise<void> {
+  await choose(page, CHARGE_SELECTS, codes);
+  await tap(page, '#contents #btnSearch');
+  await page.locator('#btn_add02').waitFor({ state: 'visible' });
+  for (const [name, n] of Object.entries(counts)) {
+    await typeInto(page, page.locator('#contents #result li', { hasText: name }).locator('input'), n);
+  }
+  await tap(page, '#btn_add02');
+  await waitForPage(page, 'RefrQty/RefrQtyList');
+}
+
+describe('refrigerant charge', () => {
+  it.each<[string, string[]]>([
+    ['kg', ['6.50', '4.52', '0.70', '11.72']],
+    ['lbs', ['14.33', '9.96', '1.54', '25.84']],
+  ])('the whole chain to the result in %s, and Back along it', async (Weight, totals) => {
+    const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0', Weight, Piping: 'm' });
+    await pickMenu(page, 'menuRefrQty');
+    await waitForPage(page, 'RefrQty/RefrQtyOutdoor');
+    await choose(page, CHARGE_SELECTS, ['01', '0101', '01']);
+    await tap(page, '#contents #btnSearch');
+    await page.locator('#contents #count', { hasText: 'models were found.' }).waitFor();
+    expect(await page.locator('#contents #count').textContent()).toBe('5 models were found.');
+    expect(await listed(page)).toEqual(['KZU-035HA', 'KZU-070HA', 'KZU-080HA', 'KZU-100HA', 'KZU-360HM']);
+
+    await tap(page, '#contents #result li:text-is("KZU-100HA")');
+    await waitForPage(page, 'RefrQty/RefrQtyIndoor');
+    const fc = Weight === 'kg' ? 'F.C. : 6.50 kg' : 'F.C. : 14.33 lbs';
+    expect(await page.locator('#contents #selected_RefrOutdoor').textContent()).toBe(`KZU-100HA${fc}`);
+    expect(await page.locator('#btn_add02').isVisible()).toBe(false);
+    await searchIndoor(page, ['01', '01', '0101'], { 'KZI-4W071': '2' });
+
+    await tap(page, '#btn_refrqtylist li:nth-child(1)');
+    await waitForPage(page, 'RefrQty/RefrQtyIndoor');
+    await searchIndoor(page, ['01', '01', '0102'], { 'KZI-1W028': '3' });
+    expect(await listed(page)).toEqual(['KZI-1W028', 'KZI-4W071']);
+    expect(await page.locator('#contents #result input').evaluateAll((ins) => ins.map((i) => (i as HTMLInputElement).value)))
+      .toEqual(['3', '2']);
+
+    await tap(page, '#btn_refrqtylist li:nth-child(3)');
+    await waitForPage(page, 'RefrQty/RefrQtySetting');
+    expect(await page.locator('#table_top').isVisible()).toBe(true);
+    const row = (i: number) => page.locator('#contents #pipes tr').nth(i);
+    for (const [i, length] of [[0, '5'], [1, '10']] as const) {
+      await typeInto(page, row(i).locator('input.length'), length);
+      await tap(page, `#contents #pipes tr:nth-child(${i + 1}) button:text-is("+")`);
+    }
+    expect(await row(1).locator('input.total').inputValue()).toBe('10');
+    await tap(page, '#btn_result');
+    await waitForPage(page, 'RefrQty/RefrQtyResult');
+    expect(await stored(page, 'PipeCool')).toBe('0.7');
+    expect(await Promise.all(['lblOutdoor', 'lblIndoor', 'lblPipe', 'lblTotal'].map((id) =>
+      page.locator(`#contents #${id}`).textContent()))).toEqual(totals);
+    expect(await page.locator('#contents .unit').allTextContents()).toEqual([Weight, Weight, Weight, Weight]);
+
+    await tap(page, '#Back');
+    await waitForPage(page, 'RefrQty/RefrQtySetting');
+    expect(await row(0).locator('input.total').inputValue()).toBe('');
+    await tap(page, '#Back');
+    await waitForPage(page, 'main');
+    expect(await page.locator('#main_header').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
