@@ -124,3 +124,60 @@ describe('refrigerant charge', () => {
     await context.close();
   });
 });
+
+describe('noise simulation', () => {
+  const PICKER_SELECTS: [string, string, string] = ['selectHigh', 'selectMiddle', 'selectLow']
+    .map((id) => `.soundmodel_btn[data-place="top"] #${id}`) as [string, string, string];
+  const fields = (page: Page) => page.locator('#contents #soundList li').evaluateAll((lis) =>
+    lis.map((li) => Array.from(li.querySelectorAll('input'), (i) => i.value)));
+  const setQuantity = async (page: Page, row: number, q: string) => {
+    await typeInto(page, page.locator('#contents #soundList li').nth(row).locator('input').first(), q);
+  };
+  const calculate = async (page: Page) => {
+    await tap(page, '.sound_btn[data-place="bottom"] #btnCal');
+    await page.locator('#contents #layer1').waitFor({ state: 'visible' });
+    const sums = [await page.locator('#contents #lblspl').textContent(), await page.locator('#contents #lblswl').textContent()];
+    await tap(page, '#contents #layer1 .close');
+    await page.locator('#contents #layer1').waitFor({ state: 'hidden' });
+    return sums;
+  };
+
+  it('picks two units, sums them with quantities, deletes one and then all; Back leads home', async () => {
+    const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0' });
+    await pickMenu(page, 'menuSound');
+    await waitForPage(page, 'Sound/sound');
+    expect(await page.locator('#contents #ResultIsNull').textContent()).toBe('Models are not selected yet.');
+
+    await tap(page, '.sound_btn[data-place="bottom"] #btnModel');
+    await waitForPage(page, 'Sound/soundModel');
+    await choose(page, PICKER_SELECTS, ['01', '0101', '01']);
+    const row = (name: string) => page.locator('#contents #select_subject li', { hasText: name });
+    await row('KZU-070HA').waitFor();
+    expect(await row('KZU-070HA').locator('span').allTextContents()).toEqual(['', 'KZU-070HA', 'None', 'None']);
+    await tap(page, '#contents #select_subject li:has-text("KZU-080HA")');
+    await tap(page, '#contents #select_subject li:has-text("KZU-100HA")');
+    await tap(page, '.soundmodel_btn[data-place="bottom"] #btnModel');
+    await waitForPage(page, 'Sound/sound');
+    expect(await fields(page)).toEqual([['1', '56', '75'], ['1', '58', '77.5']]);
+
+    expect(await calculate(page)).toEqual(['60.1', '79.4']);
+    await setQuantity(page, 0, '2');
+    await setQuantity(page, 1, '0');
+    expect(await calculate(page)).toEqual(['59.0', '78.0']);
+    await setQuantity(page, 0, '0');
+    expect(await calculate(page)).toEqual(['-', '-']);
+
+    await tap(page, '#contents #soundList li:nth-child(1) .delete');
+    expect(JSON.parse((await stored(page, 'checkModelNM'))!)).toEqual([{ modelNM: 'KZU-100HA', sound: '58', soundPower: '77.5' }]);
+    await tap(page, '.sound_btn[data-place="top"] #deleteAllPopup');
+    await page.locator('#contents #layer2').waitFor({ state: 'visible' });
+    await tap(page, '#contents #deleteAll');
+    expect(await stored(page, 'checkModelNM')).toBeNull();
+    expect(await page.locator('#contents #soundList li').count()).toBe(0);
+
+    await tap(page, '#Back');
+    await waitForPage(page, 'main');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
