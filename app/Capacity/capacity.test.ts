@@ -207,6 +207,15 @@ describe('°F (temperatures rounded to one decimal °C before the lookup)', () =
     expect(t.results()).toEqual(expected);
   });
 
+  it('the outdoor field holds five characters after a Cooling tap, as the °F texts it is given need', async () => {
+    const t = await open({ seed: { Temp: 'F' } });
+    await t.tap('heating');
+    await t.tap('cooling');
+    expect(t.field('txtDBT').maxLength).toBe(5);
+    t.type('txtDBT', '130');
+    expect(t.field('txtDBT').value).toBe('114.8');
+  });
+
   it('stores the °F texts under the F keys, apart from the °C set', async () => {
     const t = await open({ seed: { Temp: 'F', CapacityCoolDBT: '30.0', CapacityCoolWBT: '18.5', CapacityCoolRatio: '95.0' } });
     expect(t.fields()).toEqual(['95.0', '66.2', '100.0']);

@@ -258,7 +258,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     highlight(m);
     fillFields(m);
     modeLabels(m);
-    txtDBT.maxLength = m === 'cool' ? 4 : 5;
+    // Four characters hold every cooling value in °C; °F texts such as "114.8" need five.
+    txtDBT.maxLength = m === 'cool' && Temp === 'C' ? 4 : 5;
     mode = m;
     capacityResult(m);
   }
