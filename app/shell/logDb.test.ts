@@ -172,14 +172,27 @@ describe('the usage upload', () => {
     expect(keysLeft(e)).toHaveLength(3);
   });
 
-  it('a 500 on the second of three keeps only that row', async () => {
+  it.each<[string, (f: FakePlatform) => FakeAnswer, string[]]>([
+    ['a 500', (f) => f.http.status(500), ['2025/5/5/1']],
+    ['a network failure', (f) => f.http.networkError(), ['2025/5/5/1']],
+    ['200 with the JSON-marked body "OK"', (f) => f.http.reply(200, 'application/json', 'OK'), []],
+    ['200 with a text body', (f) => f.http.text('OK'), []],
+    ['204 without a body', (f) => f.http.reply(204, '', ''), []],
+  ])('%s on the second of three: rows left %j; the next start sends only those', async (_name, answer, left) => {
     const e = env();
     seedRows(e);
     const { http } = e.fake;
-    routeStart(e, http.json({ Data: [] }), http.sequence([http.json({ Data: 'OK' }), http.status(500), http.json({ Data: 'OK' })]));
+    const ok = http.json({ Data: 'OK' });
+    routeStart(e, http.json({ Data: [] }), http.sequence([ok, answer(e.fake), ok]));
     start(e);
     await e.fake.flush();
-    expect(keysLeft(e)).toEqual(['2025/5/5/1']);
+    expect(keysLeft(e)).toEqual(left);
+    const sent = http.requests.length;
+    routeStart(e, http.json({ Data: [] }));
+    start(e);
+    await e.fake.flush();
+    expect(http.requests.slice(sent).filter((r) => r.method === 'POST')).toHaveLength(left.length);
+    expect(keysLeft(e)).toEqual([]);
   });
 
   it('a hung upload times out after 20 s and keeps its row; the seeding waits for it', async () => {

@@ -5,7 +5,7 @@ import { parseServerDate } from '../lib/parseServerDate';
 import type { ReadMark } from '../lib/readMarks';
 import { buildUrl } from '../lib/url';
 import type {
-  Clock, Http, KeyValueStore, Log, Sql, SqlDatabase, SqlResultSet, SqlRow, SqlTransaction, SqlValue,
+  Clock, HoldOutcome, Http, HttpFailure, KeyValueStore, Log, Sql, SqlDatabase, SqlResultSet, SqlRow, SqlTransaction, SqlValue,
 } from '../platform/types';
 
 /** Every opener uses these four values, so all share the one queue. */
@@ -111,6 +111,14 @@ export function uploadFields(row: SqlRow): [string, string][] {
   ];
 }
 
+/**
+ * Whether the server took an upload: any 2xx answer, its body unread (one that does not decode
+ * as its type says is still an answer). An error status, a network failure and a timeout are not.
+ */
+function serverTookIt(outcome: HoldOutcome<unknown>): boolean {
+  return outcome.ok || (outcome.error as Partial<HttpFailure> | null)?.kind === 'parse';
+}
+
 /** Sends every counter row; a row is deleted only once its own upload has succeeded. */
 export function uploadUsage(deps: StartWorkDeps): void {
   deps.db.transaction((tx) => {
@@ -121,7 +129,7 @@ export function uploadUsage(deps: StartWorkDeps): void {
         const row = rs.rows.item(i);
         // All requests go out together; the transaction stays open until each has settled.
         tx2.hold(deps.http.postForm(url, uploadFields(row)), (tx3, outcome) => {
-          if (!outcome.ok) return;
+          if (!serverTookIt(outcome)) return;
           tx3.executeSql(`DELETE FROM Log_v2 WHERE ${KEY_MATCH}`, KEY_COLUMNS.map((c) => row[c] ?? null));
         });
       }
