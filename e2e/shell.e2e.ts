@@ -1,7 +1,7 @@
 // The shell page in Chromium against the substitute server, opened directly as a returning user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, helperVersion, launch, phonePage, seedAndOpenShell } from './browser';
+import { baseUrl, control, helperVersion, launch, phonePage, reopenShell, seedAndOpenShell } from './browser';
 
 let browser: Browser;
 
@@ -267,6 +267,43 @@ describe('usage counters', () => {
       if (['Home', 'Setting', 'Information'].includes(id)) expect(fields[column]).toBeUndefined();
       else expect([id, fields[column]]).toEqual([id, '1']);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('two tabs count into one LogDB: the next start uploads the picks of both', async () => {
+    await control('reset', {});
+    const { page, context, errors } = await openShell({});
+    await page.goto(new URL('start.html', baseUrl()).href);
+    await page.waitForURL(/index\.html/, { timeout: 15_000 });
+    await page.locator('#loading').waitFor({ state: 'hidden' });
+    const second = await context.newPage();
+    second.on('pageerror', (err) => errors.push(err));
+    await reopenShell(second);
+    const pick = async (tab: Page, id: string) => {
+      // A tab in the background runs its timers late.
+      await tab.bringToFront();
+      await openMenu(tab);
+      await tab.locator(`#menu${id}`).click();
+      await tab.locator('#loading').waitFor({ state: 'hidden' });
+      await tab.waitForTimeout(600);
+      // Back home, where the menu button is.
+      await tab.keyboard.press('Escape');
+      await tab.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
+      await tab.waitForTimeout(600);
+    };
+    for (const id of ['Spec', 'Spec', 'Video']) await pick(page, id);
+    // The second tab read LogDB before those picks were counted.
+    await pick(second, 'Humid');
+    await page.bringToFront();
+    await page.goto(new URL('start.html', baseUrl()).href);
+    await page.waitForURL(/index\.html/, { timeout: 15_000 });
+    const requests = (await control('requests')) as Array<{ method: string; address: string; form?: Array<[string, string]> }>;
+    const posts = requests.filter((r) => r.method === 'POST' && r.address.includes('Log_v2'));
+    expect(posts.map((p) => {
+      const f = Object.fromEntries(p.form ?? []);
+      return [f.Spec, f.Video, f.Humid];
+    })).toEqual([['2', '1', '1']]);
     expect(errors).toEqual([]);
     await context.close();
   });

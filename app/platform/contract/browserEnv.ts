@@ -33,6 +33,12 @@ export async function createBrowserEnv(httpBase: string, opts: BrowserPlatformOp
       [...container.querySelectorAll('svg')].map((svg) => [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '')),
     // Device-ready has read the served file's version by now.
     productDb: platform.app.device().LocalDB !== undefined,
+    async besidePage() {
+      // The same localStorage, IndexedDB and locks, with SQL copies of its own, as another page has.
+      const other = createBrowserPlatform(opts);
+      await other.ready;
+      return other;
+    },
     async restart() {
       // A second platform over the same localStorage and IndexedDB, as after a reload.
       platform = createBrowserPlatform(opts);

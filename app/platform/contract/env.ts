@@ -40,6 +40,8 @@ export interface ContractEnv {
   chartTexts?(container: HTMLElement): string[][];
   /** A fresh platform over the same persisted data (store, LogDB), as after a restart. */
   restart(): Promise<Platform>;
+  /** Another page of the same origin, open beside this one: a platform of its own over the same persisted data. */
+  besidePage(): Promise<Platform>;
 }
 
 export interface ContractCase {

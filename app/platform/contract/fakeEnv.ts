@@ -47,6 +47,12 @@ export function createFakeEnv(opts?: FakePlatformOptions): FakeContractEnv {
       const spec = env.fake.charts.shown(container);
       return spec ? [specTexts(spec)] : [];
     },
+    async besidePage() {
+      const other = fake.beside();
+      routeContract(other);
+      other.fireDeviceReady();
+      return other.platform;
+    },
     async restart() {
       fake = fake.restart();
       routeContract(fake);

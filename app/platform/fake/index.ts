@@ -65,6 +65,8 @@ interface Persisted {
   language: string | undefined;
   loop: FakeLoop;
   generation: number;
+  /** Pages made over this data so far, for the next page's generation. */
+  pages: { made: number };
 }
 
 export interface FakePlatform {
@@ -144,12 +146,15 @@ export interface FakePlatform {
 
   /** A new fake platform over the same store, SQL files and language, as after a page reload. */
   restart(): FakePlatform;
+  /** A second page of the origin, open beside this one on the same loop: same store, SQL files and language. */
+  beside(): FakePlatform;
 }
 
 export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform {
   const loop = new FakeLoop();
   return build(opts, {
     store: new Map(), session: { handOver: undefined }, sql: createFakeSql({ tasks: loop }), language: undefined, loop, generation: 0,
+    pages: { made: 1 },
   });
 }
 
@@ -495,7 +500,14 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
     restart() {
       // The old page is gone: nothing it scheduled runs any more.
       loop.cancelOwnedBy((owner) => owner.endsWith(gen));
-      return build(opts, { ...persisted, sql: persisted.sql.restart(), generation: persisted.generation + 1 });
+      return build(opts, { ...persisted, sql: persisted.sql.restart(), generation: persisted.pages.made++ });
+    },
+
+    beside() {
+      // The session (its hand-over mark) belongs to a tab: the page beside has one of its own.
+      return build(opts, {
+        ...persisted, session: { handOver: undefined }, sql: persisted.sql.beside(), generation: persisted.pages.made++,
+      });
     },
   };
   return fake;

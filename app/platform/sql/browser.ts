@@ -2,12 +2,13 @@
 // "Databases.db" opens read-only from the installed product file: the one an update put in our
 // own store, else the shipped one fetched at start (its header first, by a request of its own).
 // Every other name ("LogDB") is kept in IndexedDB and written back after each committed
-// transaction that changed it.
+// transaction that changed it; pages of one origin take turns on it under a Web Lock.
 import initSqlJs from 'sql.js';
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { Log, Sql, TaskQueue } from '../types';
 import { createSqlQueues, isSqliteFile, messageOf, SqlQueue } from './queue';
+import { sharedFile, type FileKeeper, type StoredFile } from './shared';
 
 export { readUserVersion } from './queue';
 
@@ -66,7 +67,26 @@ function openStore(): Promise<IDBDatabase> {
   return request(req);
 }
 
-class FileStore {
+function fileOf(key: string, value: unknown): Uint8Array | undefined {
+  if (value === undefined) return undefined;
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  throw new Error(`the stored "${key}" is not a file`);
+}
+
+/** Beside each read-write file, under a key no name can take: the generation of its last write. */
+const generationKey = (name: string): IDBValidKey => [name, 'generation'];
+const generationOf = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+function completed(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
+class FileStore implements FileKeeper {
   private idb: Promise<IDBDatabase> | null = null;
 
   private open(): Promise<IDBDatabase> {
@@ -76,22 +96,42 @@ class FileStore {
 
   async get(store: string, key: string): Promise<Uint8Array | undefined> {
     const idb = await this.open();
-    const value: unknown = await request(idb.transaction(store, 'readonly').objectStore(store).get(key));
-    if (value === undefined) return undefined;
-    if (value instanceof Uint8Array) return value;
-    if (value instanceof ArrayBuffer) return new Uint8Array(value);
-    throw new Error(`the stored "${key}" is not a file`);
+    return fileOf(key, await request(idb.transaction(store, 'readonly').objectStore(store).get(key)));
   }
 
   async put(store: string, key: string, bytes: Uint8Array): Promise<void> {
     const idb = await this.open();
     const tx = idb.transaction(store, 'readwrite');
     tx.objectStore(store).put(bytes, key);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-    });
+    await completed(tx);
+  }
+
+  exclusive(name: string, work: () => Promise<void>): Promise<void> {
+    // Web Locks need a secure context; elsewhere each page keeps to the generation check alone.
+    const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
+    if (!locks) return work();
+    return locks.request(`${IDB_NAME}:${name}`, () => work()).then(() => undefined);
+  }
+
+  async generation(name: string): Promise<number> {
+    const idb = await this.open();
+    return generationOf(await request(idb.transaction(DATABASES, 'readonly').objectStore(DATABASES).get(generationKey(name))));
+  }
+
+  async read(name: string): Promise<StoredFile> {
+    const idb = await this.open();
+    const store = idb.transaction(DATABASES, 'readonly').objectStore(DATABASES);
+    const [bytes, generation] = await Promise.all([request(store.get(name)), request(store.get(generationKey(name)))]);
+    return { bytes: fileOf(name, bytes), generation: generationOf(generation) };
+  }
+
+  async write(name: string, file: { bytes: Uint8Array; generation: number }): Promise<void> {
+    const idb = await this.open();
+    const tx = idb.transaction(DATABASES, 'readwrite');
+    const store = tx.objectStore(DATABASES);
+    store.put(file.bytes, name);
+    store.put(file.generation, generationKey(name));
+    await completed(tx);
   }
 }
 
@@ -207,9 +247,10 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       );
       return queue;
     }
-    const queue = new SqlQueue({ name, tasks, log, persist: (bytes) => files.put(DATABASES, name, bytes) });
-    Promise.all([loadEngine(), files.get(DATABASES, name)]).then(
-      ([SQL, bytes]) => queue.ready(new SQL.Database(bytes)),
+    const file = sharedFile(files, name, async (bytes) => new (await loadEngine()).Database(bytes));
+    const queue = new SqlQueue({ name, tasks, log, persist: file.persist, shared: file });
+    file.load().then(
+      (db) => queue.ready(db),
       (e: unknown) => queue.failed(messageOf(e)),
     );
     return queue;

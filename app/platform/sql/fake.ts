@@ -1,9 +1,11 @@
 // The SQL facility for tests: the same queue and the same engine (sql.js, in Node), with the files
-// kept in memory so that they survive restart(), and controls to make opening or saving fail.
+// kept in memory so that they survive restart() and are shared with pages opened beside, and
+// controls to make opening or saving fail.
 import initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { Log, Sql, SqlRow, SqlValue, TaskQueue } from '../types';
 import { createSqlQueues, messageOf, SqlQueue } from './queue';
+import { sharedFile, type FileKeeper } from './shared';
 
 export { readUserVersion } from './queue';
 
@@ -44,8 +46,10 @@ export interface FakeSql extends Sql {
   installFile(name: string, bytes: Uint8Array): void;
   /** The stored bytes of a name, as last saved. */
   stored(name: string): Uint8Array | undefined;
-  /** A new SQL facility over the same stored files, as after a reload of the page. */
+  /** A new SQL facility over the same stored files, as after a reload of the page: this one stops. */
   restart(): FakeSql;
+  /** A second SQL facility over the same stored files, as on another page of the origin. */
+  beside(): FakeSql;
 }
 
 export interface FakeSqlOptions {
@@ -55,6 +59,9 @@ export interface FakeSqlOptions {
 
 interface Shared {
   files: Map<string, Uint8Array>;
+  generations: Map<string, number>;
+  /** Per name, the end of the last work queued under its lock. */
+  locks: Map<string, Promise<void>>;
   persists: number;
   failPersist: boolean;
 }
@@ -62,7 +69,7 @@ interface Shared {
 const quiet: Log = { info() {}, warn() {}, error() {} };
 
 export function createFakeSql(opts: FakeSqlOptions): FakeSql {
-  return build(opts, { files: new Map(), persists: 0, failPersist: false });
+  return build(opts, { files: new Map(), generations: new Map(), locks: new Map(), persists: 0, failPersist: false });
 }
 
 function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
@@ -84,37 +91,57 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
     return db;
   };
 
+  // A page that has gone (restart) runs nothing more under a lock and lets go of the one it holds.
+  let gone = false;
+  let leave!: () => void;
+  const left = new Promise<void>((resolve) => (leave = resolve));
+
+  const keeper: FileKeeper = {
+    exclusive(name, work) {
+      const run = (shared.locks.get(name) ?? Promise.resolve()).then(() => (gone ? undefined : Promise.race([work(), left])));
+      shared.locks.set(name, run.catch(() => {}));
+      return run;
+    },
+    generation: async (name) => shared.generations.get(name) ?? 0,
+    read: async (name) => ({ bytes: shared.files.get(name)?.slice(), generation: shared.generations.get(name) ?? 0 }),
+    async write(name, file) {
+      if (gone) return;
+      shared.persists++;
+      if (shared.failPersist) throw new Error('the store refused the write');
+      shared.files.set(name, file.bytes);
+      shared.generations.set(name, file.generation);
+    },
+  };
+
+  const openWith = (queue: SqlQueue, bytes: Uint8Array | undefined) => (sql: SqlJsStatic) => {
+    try {
+      queue.ready(withRefusals(new sql.Database(bytes)));
+    } catch (e) {
+      queue.failed(messageOf(e));
+    }
+  };
+
   const open = (name: string): SqlQueue => {
-    const readOnly = name === PRODUCT_DB;
-    const queue = new SqlQueue({
-      name,
-      tasks: opts.tasks,
-      log,
-      readOnly,
-      persist: async (bytes) => {
-        shared.persists++;
-        if (shared.failPersist) throw new Error('the store refused the write');
-        shared.files.set(name, bytes);
-      },
-    });
+    if (name === PRODUCT_DB) {
+      const queue = new SqlQueue({ name, tasks: opts.tasks, log, readOnly: true });
+      const bytes = shared.files.get(name);
+      if (failing.has(name)) queue.failed('the file could not be loaded');
+      else if (!bytes) queue.failed('no product database is installed');
+      else if (engine) openWith(queue, bytes.slice())(engine);
+      else loadEngine().then(openWith(queue, bytes.slice()), (e: unknown) => queue.failed(messageOf(e)));
+      return queue;
+    }
+    const file = sharedFile(keeper, name, async (bytes) => withRefusals(new (engine ?? (await loadEngine())).Database(bytes)));
+    const queue = new SqlQueue({ name, tasks: opts.tasks, log, persist: file.persist, shared: file });
     if (failing.has(name)) {
       queue.failed('the file could not be loaded');
       return queue;
     }
-    const bytes = shared.files.get(name);
-    if (readOnly && !bytes) {
-      queue.failed('no product database is installed');
-      return queue;
-    }
-    const openWith = (sql: SqlJsStatic) => {
-      try {
-        queue.ready(withRefusals(new sql.Database(bytes ? bytes.slice() : undefined)));
-      } catch (e) {
-        queue.failed(messageOf(e));
-      }
-    };
-    if (engine) openWith(engine);
-    else loadEngine().then(openWith, (e: unknown) => queue.failed(messageOf(e)));
+    // Opened at once when the engine is loaded, so that exec() reaches the file straight away.
+    file.opened(shared.generations.get(name) ?? 0);
+    const bytes = shared.files.get(name)?.slice();
+    if (engine) openWith(queue, bytes)(engine);
+    else loadEngine().then(openWith(queue, bytes), (e: unknown) => queue.failed(messageOf(e)));
     return queue;
   };
 
@@ -160,9 +187,15 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
     },
     installFile(name, bytes) {
       shared.files.set(name, bytes.slice());
+      shared.generations.set(name, (shared.generations.get(name) ?? 0) + 1);
       queues.evict(name);
     },
     stored: (name) => shared.files.get(name),
-    restart: () => build(opts, shared),
+    restart() {
+      gone = true;
+      leave();
+      return build(opts, shared);
+    },
+    beside: () => build(opts, shared),
   };
 }

@@ -3,6 +3,7 @@
 // request is answered. Engine loading and persistence belong to the caller; every step of the
 // queue is posted through the event loop's TaskQueue, never run inside the call that asked for it.
 import type { Database, Statement } from 'sql.js';
+import type { SharedFile } from './shared';
 import type {
   HoldOutcome,
   Log,
@@ -30,6 +31,11 @@ export interface SqlQueueOptions {
    * Writes are serialised: the next one starts after the previous one has settled.
    */
   persist?: (bytes: Uint8Array) => Promise<void>;
+  /**
+   * A file that other pages of the origin also write: each transaction waits for its lock, runs on
+   * the file as last stored, and keeps the lock until its write (if any) has settled.
+   */
+  shared?: Pick<SharedFile, 'exclusive' | 'newer'>;
 }
 
 type Ender = { onError: ((err: SqlError) => void) | undefined; onSuccess: (() => void) | undefined };
@@ -110,6 +116,9 @@ class Transaction implements SqlTransaction {
   startSchema = 0;
   /** total_changes() after the latest statement that wrote, to count each statement's rows. */
   total = 0;
+  /** Ends the hold of a shared file's lock; once the transaction and its write are over. */
+  release: (() => void) | undefined;
+  writing = false;
 
   constructor(
     readonly queue: SqlQueue,
@@ -148,6 +157,7 @@ export class SqlQueue {
   private readonly name: string;
   private readonly readOnly: boolean;
   private readonly persist: ((bytes: Uint8Array) => Promise<void>) | undefined;
+  private readonly shared: SqlQueueOptions['shared'];
   private state: 'loading' | 'ready' | 'failed' = 'loading';
   private db: Database | null = null;
   private loadError = '';
@@ -164,6 +174,7 @@ export class SqlQueue {
     this.name = opts.name;
     this.readOnly = opts.readOnly ?? false;
     this.persist = this.readOnly ? undefined : opts.persist;
+    this.shared = this.readOnly ? undefined : opts.shared;
   }
 
   /** The engine's database, once loaded (for test controls that run SQL between steps). */
@@ -244,6 +255,57 @@ export class SqlQueue {
     const tx = this.waiting.shift();
     if (!tx) return;
     this.current = tx;
+    const shared = this.shared;
+    if (!shared || this.state !== 'ready') {
+      this.begin(tx);
+      return;
+    }
+    let entered = false;
+    const enter = () => {
+      if (entered) return;
+      entered = true;
+      this.tasks.post(() => this.begin(tx));
+    };
+    shared
+      .exclusive(
+        () =>
+          new Promise<void>((release) => {
+            tx.release = release;
+            shared
+              .newer()
+              .then((fresh) => fresh && this.replaceFile(fresh))
+              .catch((e: unknown) => this.log.warn(`SQL: "${this.name}" could not be read again: ${messageOf(e)}`))
+              .finally(enter);
+          }),
+      )
+      .catch((e: unknown) => {
+        // Without the lock the transaction still runs, on this page's copy.
+        this.log.warn(`SQL: "${this.name}" could not be locked: ${messageOf(e)}`);
+        enter();
+      });
+  }
+
+  /** Another page's newer file replaces this page's copy, between transactions. */
+  private replaceFile(fresh: Database): void {
+    try {
+      fresh.exec('SELECT count(*) FROM sqlite_master');
+    } catch (e) {
+      this.log.error(`SQL: the stored "${this.name}" could not be read: ${messageOf(e)}`);
+      fresh.close();
+      return;
+    }
+    const old = this.db;
+    this.db = fresh;
+    old?.close();
+  }
+
+  private release(tx: Transaction): void {
+    const release = tx.release;
+    tx.release = undefined;
+    release?.();
+  }
+
+  private begin(tx: Transaction): void {
     const db = this.db;
     if (this.state === 'failed' || !db) {
       this.fail(tx, { code: SQL_CODE.other, message: this.loadError || 'the database could not be opened' });
@@ -382,7 +444,10 @@ export class SqlQueue {
       this.finish(tx, { code: SQL_CODE.other, message: messageOf(e) });
       return;
     }
-    if (changed && this.persist) this.write(db.export());
+    if (changed && this.persist) {
+      tx.writing = true;
+      this.write(db.export(), () => this.release(tx));
+    }
     this.finish(tx, null);
   }
 
@@ -391,13 +456,14 @@ export class SqlQueue {
     if (this.db && this.persist && !this.current) this.write(this.db.export());
   }
 
-  private write(bytes: Uint8Array): void {
+  private write(bytes: Uint8Array, landed?: () => void): void {
     const persist = this.persist as (bytes: Uint8Array) => Promise<void>;
     this.writes++;
     this.lastWrite = this.lastWrite
       .then(() => persist(bytes))
       .catch((e: unknown) => this.log.error(`SQL: "${this.name}" could not be saved: ${messageOf(e)}`))
       .finally(() => {
+        landed?.();
         this.writes--;
         this.checkIdle();
       });
@@ -427,6 +493,7 @@ export class SqlQueue {
     } catch (e) {
       this.log.error(`SQL: a transaction's ${err ? 'error' : 'success'} callback threw: ${messageOf(e)}`);
     }
+    if (!tx.writing) this.release(tx);
     if (this.current === tx) this.current = null;
     this.kick();
   }

@@ -68,6 +68,7 @@ const TABLES = {
   q_ended: ['DROP TABLE IF EXISTS q_ended', 'CREATE TABLE q_ended (a)'],
   q_values: ['DROP TABLE IF EXISTS q_values', 'CREATE TABLE q_values (a, k)'],
   q_persist: ['DROP TABLE IF EXISTS q_persist', 'CREATE TABLE q_persist (a)'],
+  q_pages: ['DROP TABLE IF EXISTS q_pages', 'CREATE TABLE q_pages (a)'],
 } as const;
 
 /** Makes a test table afresh in "LogDB" and gives the handle. */
@@ -478,6 +479,24 @@ export const sqlContract: ContractCase[] = [
       await wait(env, db.whenIdle(), 'whenIdle');
       const next = await env.restart();
       same(column(await select(env, logDb(next), 'SELECT a FROM q_persist')), ['kept'], 'rows after restart');
+    },
+  },
+  {
+    name: 'SQL: two pages of one origin write one database in turn, and every row of both stays',
+    async run(env) {
+      const first = await table(env, 'q_pages');
+      await wait(env, first.whenIdle(), 'whenIdle');
+      const second = logDb(await env.besidePage());
+      const insert = (db: SqlDatabase, a: number) => txn(db, (tx) => tx.executeSql('INSERT INTO q_pages (a) VALUES (?)', [a]));
+      for (const [db, a] of [[first, 1], [second, 2], [first, 3], [second, 4]] as const) await wait(env, insert(db, a));
+      // Queued on both pages at once: each waits for its turn.
+      await wait(env, Promise.all([insert(first, 5), insert(second, 6), insert(first, 7)]));
+      await wait(env, Promise.all([first.whenIdle(), second.whenIdle()]), 'whenIdle');
+      const rows = async (db: SqlDatabase) => column(await select(env, db, 'SELECT a FROM q_pages ORDER BY a'));
+      const all = [1, 2, 3, 4, 5, 6, 7];
+      same(await rows(first), all, 'rows on the first page');
+      same(await rows(second), all, 'rows on the second page');
+      same(await rows(logDb(await env.restart())), all, 'rows after a restart');
     },
   },
 ];

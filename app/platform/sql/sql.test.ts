@@ -7,6 +7,7 @@ import { initFakePlatform } from '../fake';
 import type { Clock, Log, Platform, SqlDatabase, SqlError, SqlTransaction, TaskQueue } from '../types';
 import { createFakeSql, initFakeSqlEngine, readUserVersion, type FakeSql } from './fake';
 import { SqlQueue } from './queue';
+import { sharedFile, type FileKeeper } from './shared';
 import { sqlContract } from './sql.contract';
 
 /** Posted tasks and a clock that move only when told, as the fake event loop does. */
@@ -89,6 +90,7 @@ function makeEnv(product?: Uint8Array) {
     queuePush() {},
     httpBase: 'http://fake/',
     productDb: product !== undefined,
+    besidePage: async () => platformOf(sql.beside()),
     async restart() {
       sql = sql.restart();
       env.platform = platformOf(sql);
@@ -332,6 +334,50 @@ describe('SQL queue saving', () => {
     expect(idle).toBe(true);
     const last = new SQL.Database(writes[1]?.bytes);
     expect(last.exec('SELECT a FROM t')[0]?.values).toEqual([[1]]);
+  });
+
+  it('a shared file: the other page waits for the lock until the write has landed, then reads the file again', async () => {
+    const loop = makeLoop();
+    const SQL = await initSqlJs();
+    const stored: { bytes: Uint8Array | undefined; generation: number } = { bytes: undefined, generation: 0 };
+    const writes: Array<() => void> = [];
+    let lock = Promise.resolve();
+    const keeper: FileKeeper = {
+      exclusive(_name, work) {
+        const run = lock.then(work);
+        lock = run;
+        return run;
+      },
+      generation: async () => stored.generation,
+      read: async () => ({ bytes: stored.bytes?.slice(), generation: stored.generation }),
+      write: (_name, file) =>
+        new Promise<void>((done) =>
+          writes.push(() => {
+            Object.assign(stored, file);
+            done();
+          }),
+        ),
+    };
+    const page = async () => {
+      const file = sharedFile(keeper, 'LogDB', async (bytes) => new SQL.Database(bytes));
+      const queue = new SqlQueue({ name: 'LogDB', tasks: loop.queue, log: recordingLog(), persist: file.persist, shared: file });
+      queue.ready(await file.load());
+      return queue;
+    };
+    const [a, b] = [await page(), await page()];
+    const trace: string[] = [];
+    a.transaction((tx) => tx.executeSql('CREATE TABLE t (x)'), undefined, () => trace.push('a created'));
+    await loop.settle();
+    b.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (1)'), (e) => trace.push(`b ${e.message}`), () => trace.push('b inserted'));
+    await loop.settle();
+    expect([trace, writes.length]).toEqual([['a created'], 1]);
+    writes.shift()?.();
+    await loop.settle();
+    expect(trace).toEqual(['a created', 'b inserted']);
+    writes.shift()?.();
+    await loop.settle();
+    expect(new SQL.Database(stored.bytes).exec('SELECT x FROM t')[0]?.values).toEqual([[1]]);
+    expect(stored.generation).toBe(2);
   });
 
   it('makes transactions wait for a file that is still loading', async () => {
