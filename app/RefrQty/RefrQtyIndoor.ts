@@ -6,8 +6,9 @@ import type { SqlRow } from '../platform/types';
 import { createCategoryCascade } from '../shell/categoryCascade';
 import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf, labelCascadeForm, showCountLine } from '../shell/screenDom';
+import { labelCascadeForm, showCountLine } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import {
   asText, isCollected, outdoorLine, readOutdoor, restoreOnBlur, weightUnit, type ChargeIndoorEntry,
@@ -21,7 +22,7 @@ const NEXT = 'RefrQty/RefrQtyList';
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
-  const el = elementsOf(root, PAGE);
+  const el = elementLookup(root, PAGE);
   const Category = el<HTMLSelectElement>('Category');
   const Sub01 = el<HTMLSelectElement>('Sub01');
   const Sub02 = el<HTMLSelectElement>('Sub02');
@@ -30,7 +31,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const result = el('result');
   const bar = ctx.bars.get('refrqty_btn', 'bottom');
 
-  addStylesheet(root, refrQtyCss);
+  prependStyle(root, refrQtyCss);
 
   // Back leads to the outdoor screen, also when the list opened this one.
   store.set('prevLink', BACK);

@@ -4,8 +4,8 @@
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf } from '../shell/screenDom';
 import {
   GetModelMerge, holdsList, isCollected, outdoorLine, readIndoorList, readOutdoor, restoreOnBlur, weightUnit,
   type ChargeIndoorEntry,
@@ -26,12 +26,12 @@ function rowsAtLoad(get: (key: string) => string | null, openedByBack: boolean):
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
-  const el = elementsOf(root, PAGE);
+  const el = elementLookup(root, PAGE);
   const result = el('result');
   const bar = ctx.bars.get('refrqtylist_btn', 'bottom');
   const doc = root.ownerDocument;
 
-  addStylesheet(root, refrQtyCss);
+  prependStyle(root, refrQtyCss);
 
   store.set('prevLink', INDOOR);
   store.set('currentLink', PAGE);

@@ -6,8 +6,9 @@ import { GetLanguage } from '../lib/texts/languageSet';
 import type { SqlRow } from '../platform/types';
 import { createCategoryCascade } from '../shell/categoryCascade';
 import type { ScreenContext } from '../shell/context';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf, labelCascadeForm, showCountLine } from '../shell/screenDom';
+import { labelCascadeForm, showCountLine } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { outdoorRecord, type ChargeOutdoor } from './charge';
 import { chargeOutdoorQuery } from './queries';
@@ -18,7 +19,7 @@ const NEXT = 'RefrQty/RefrQtyIndoor';
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
-  const el = elementsOf(root, PAGE);
+  const el = elementLookup(root, PAGE);
   const Category = el<HTMLSelectElement>('Category');
   const Sub01 = el<HTMLSelectElement>('Sub01');
   const Sub02 = el<HTMLSelectElement>('Sub02');
@@ -26,7 +27,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const count = el('count');
   const result = el('result');
 
-  addStylesheet(root, refrQtyCss);
+  prependStyle(root, refrQtyCss);
 
   store.set('prevLink', 'main');
   store.set('currentLink', PAGE);

@@ -2,8 +2,8 @@
 // additional charge and their sum, in the weight unit, computed afresh from the stored keys at every load.
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf } from '../shell/screenDom';
 import { chargeTotals, readIndoorList, readOutdoor, weightUnit } from './charge';
 import refrQtyCss from './refrQty.css?raw';
 
@@ -11,8 +11,8 @@ const PAGE = 'RefrQty/RefrQtyResult';
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
-  const el = elementsOf(root, PAGE);
-  addStylesheet(root, refrQtyCss);
+  const el = elementLookup(root, PAGE);
+  prependStyle(root, refrQtyCss);
 
   const texts = GetLanguage(store.get('Language'), 'refrQtyResult');
   ctx.SetHeaderDisplay(PAGE, texts.title);

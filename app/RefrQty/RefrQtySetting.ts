@@ -3,8 +3,9 @@
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf, startBelowBar } from '../shell/screenDom';
+import { startBelowBar } from '../shell/screenDom';
 import { KIT_LABEL, minusTotal, PIPE_ROWS, PipeCool, plusTotal, restoreOnBlur } from './charge';
 import refrQtyCss from './refrQty.css?raw';
 
@@ -14,11 +15,11 @@ const NEXT = 'RefrQty/RefrQtyResult';
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
   const doc = root.ownerDocument;
-  const body = elementsOf(root, PAGE)('pipes');
+  const body = elementLookup(root, PAGE)('pipes');
   const top = ctx.bars.get('refrqtysetting_btn', 'top');
   const bottom = ctx.bars.get('refrqtysetting_btn', 'bottom');
 
-  addStylesheet(root, refrQtyCss);
+  prependStyle(root, refrQtyCss);
 
   startBelowBar(root, top.root);
 

@@ -79,9 +79,10 @@ async function start(seed: Record<string, string | null> = {}, file: Uint8Array 
   const bar = (cls: string, place: 'top' | 'bottom' = 'bottom') => shell.bars.get(cls, place);
   const barButton = (cls: string, i: number) => bar(cls).root.querySelectorAll<HTMLElement>('.btn_box > li')[i]!;
   const header = () => document.querySelector('#header_inner .header_title')?.textContent;
+  const alerts = () => fake.dialogs.shown.map((d) => [d.message, d.title, d.captions.join()]);
   return {
     fake, shell, $, sel, settle, change, tap, open, choose, search, listed, names, rowOf, setCount, counts, stored, keys,
-    current, bar, barButton, header,
+    current, bar, barButton, header, alerts,
   };
 }
 type T = Awaited<ReturnType<typeof start>>;
@@ -195,15 +196,22 @@ describe('outdoor unit', () => {
     expect(document.getElementById('loading')!.style.display).not.toBe('block');
   });
 
-  it('a failing search shows the SQL alert and Search works again', async () => {
-    const t = await start();
-    t.fake.sql.failOpen('Databases.db');
-    await t.open();
-    const before = t.fake.dialogs.shown.length;
+  it.each<[string, RegExp, string]>([
+    ['outdoor', /JOIN RefriFormula/, 'RefrQty/RefrQtyOutdoor'],
+    ['indoor', /u\.newAddRefri AS newAddRefri/, 'RefrQty/RefrQtyIndoor'],
+  ])('a failing %s search shows the SQL alert, keeps the selects, and Search works again', async (_n, pattern, page) => {
+    const t = await start({ RefrQtyOutdoor: JSON.stringify(OUTDOOR_1015) });
+    t.fake.sql.failStatement(pattern);
+    if (page === 'RefrQty/RefrQtyOutdoor') await t.open();
+    else {
+      t.shell.SetContentsPage(page, '', { form: 'direct' });
+      await t.settle();
+    }
+    expect(values(t.sel('Sub02')).length).toBeGreaterThan(0);
     await t.search();
     await t.search();
-    expect(t.fake.dialogs.shown.length).toBe(before + 2);
-    expect(t.fake.dialogs.shown.at(-1)).toMatchObject({ title: 'KZRMoblie' });
+    expect(t.alerts()).toEqual([1, 2].map(() => [expect.stringMatching(/^Error processing SQL: .* : 5$/), 'KZRMoblie', 'Done']));
+    expect([t.listed(), t.$('count').textContent]).toEqual([[], '']);
   });
 });
 

@@ -282,6 +282,16 @@ describe('model picker', () => {
     expect([t.picks(), t.$('ResultIsNull').textContent]).toEqual([[], 'No registered models.']);
   });
 
+  it('a failing list query shows the SQL alert and leaves the selects as filled', async () => {
+    const t = await start();
+    t.fake.sql.failStatement(/AS pwl/);
+    await t.open();
+    await t.toPicker();
+    expect(t.alerts()).toEqual([[expect.stringMatching(/^Error processing SQL: .* : 5$/), 'KZRMoblie', 'Done']]);
+    expect([t.sel('selectHigh').value, t.sel('selectMiddle').value, t.sel('selectLow').value]).toEqual(['01', '0102', '03']);
+    expect(t.picks()).toEqual([]);
+  });
+
   it('after two quick type changes the list holds only the last type\'s rows', async () => {
     const t = await start({ txtNation: '5:Korea' });
     await t.open();

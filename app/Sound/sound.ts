@@ -4,8 +4,9 @@
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf, startBelowBar } from '../shell/screenDom';
+import { startBelowBar } from '../shell/screenDom';
 import { deleteEntry, LevelSum, multiReplace, readModels, type NoiseEntry } from './noise';
 import soundCss from './sound.css?raw';
 
@@ -23,17 +24,17 @@ interface Row {
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
   const doc = root.ownerDocument;
-  const el = elementsOf(root, PAGE);
+  const el = elementLookup(root, PAGE);
   const list = el('soundList');
   const empty = el('ResultIsNull');
   const layer1 = el('layer1');
   const layer2 = el('layer2');
   const top = ctx.bars.get('sound_btn', 'top');
   const bottom = ctx.bars.get('sound_btn', 'bottom');
-  const inTop = elementsOf(top.root, PAGE);
-  const inBottom = elementsOf(bottom.root, PAGE);
+  const inTop = elementLookup(top.root, PAGE);
+  const inBottom = elementLookup(bottom.root, PAGE);
 
-  addStylesheet(root, soundCss);
+  prependStyle(root, soundCss);
 
   startBelowBar(root, top.root);
 

@@ -6,8 +6,9 @@ import { GetLanguage } from '../lib/texts/languageSet';
 import type { SqlRow } from '../platform/types';
 import { createCategoryCascade, type CascadeRestore } from '../shell/categoryCascade';
 import type { ScreenContext } from '../shell/context';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { addStylesheet, elementsOf, startBelowBar } from '../shell/screenDom';
+import { startBelowBar } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { fextractDupArr, readModels, readSoundCategory, soundCategoryOf, type NoiseEntry } from './noise';
 import { soundModelQuery } from './queries';
@@ -21,14 +22,14 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const doc = root.ownerDocument;
   const top = ctx.bars.get('soundmodel_btn', 'top');
   const bottom = ctx.bars.get('soundmodel_btn', 'bottom');
-  const inTop = elementsOf(top.root, PAGE);
+  const inTop = elementLookup(top.root, PAGE);
   const selectHigh = inTop<HTMLSelectElement>('selectHigh');
   const selectMiddle = inTop<HTMLSelectElement>('selectMiddle');
   const selectLow = inTop<HTMLSelectElement>('selectLow');
-  const list = elementsOf(root, PAGE)('select_subject');
-  const empty = elementsOf(root, PAGE)('ResultIsNull');
+  const list = elementLookup(root, PAGE)('select_subject');
+  const empty = elementLookup(root, PAGE)('ResultIsNull');
 
-  addStylesheet(root, soundCss);
+  prependStyle(root, soundCss);
 
   startBelowBar(root, top.root);
 
@@ -38,7 +39,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(inTop('modelNM_lbl'), texts.modelNM);
   setLabel(inTop('spl_lbl'), texts.spl);
   setLabel(inTop('pwl_lbl'), texts.pwl);
-  setLabel(elementsOf(bottom.root, PAGE)('soundModelAdd_lbl'), texts.addModel);
+  setLabel(elementLookup(bottom.root, PAGE)('soundModelAdd_lbl'), texts.addModel);
 
   store.set('prevLink', SUM);
   store.set('prevIdx', '1');
@@ -128,6 +129,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   ctx.events.listen(selectHigh, 'change', () => void clearList());
   ctx.events.listen(selectMiddle, 'change', () => void clearList());
   ctx.events.listen(selectLow, 'change', modelList);
-  ctx.taps.on(elementsOf(bottom.root, PAGE)('btnModel'), ctx.eventType, add);
+  ctx.taps.on(elementLookup(bottom.root, PAGE)('btnModel'), ctx.eventType, add);
   cascade.start();
 }

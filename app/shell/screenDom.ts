@@ -1,24 +1,7 @@
-// Small DOM helpers of the screens: elements looked up inside their screen or bar, the page's own stylesheet,
-// the labels of the category-cascade form and the count line of a search.
+// Small DOM helpers of the screens: the labels of the category-cascade form, the count line of a search, and
+// the page's place below a top bar.
 import { isKorean, type LanguageCode } from '../lib/texts/languageSet';
-import { findById } from './helpers';
 import { setLabel } from './label';
-
-/** A lookup of elements by id inside `within` that fails loudly for a missing one (a fault of the markup). */
-export function elementsOf(within: ParentNode, owner: string) {
-  return <T extends HTMLElement = HTMLElement>(id: string): T => {
-    const found = findById(within, id);
-    if (!found) throw new Error(`${owner}: element #${id} is missing`);
-    return found as T;
-  };
-}
-
-/** Puts the page's stylesheet first in its root, so it leaves with the page. */
-export function addStylesheet(root: HTMLElement, css: string): void {
-  const style = root.ownerDocument.createElement('style');
-  style.textContent = css;
-  root.prepend(style);
-}
 
 /** The texts of the cascade form: the Country, Type, Product, Subdirectory and second Type rows and Search. */
 export interface CascadeFormTexts {
