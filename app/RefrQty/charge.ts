@@ -161,7 +161,7 @@ export interface ChargeResult {
 const valueOf = (text: string | null | undefined): number => (isDefined(text) ? Number(text) : NaN);
 
 /** The indoor units' additional charge in kg; NaN when the capacity rule lacks an input. */
-export function indoorCharge(outdoor: ChargeOutdoor, entries: readonly ChargeIndoorEntry[]): number {
+function indoorCharge(outdoor: ChargeOutdoor, entries: readonly ChargeIndoorEntry[]): number {
   if (outdoor.CAC === '1' || entries.length === 0) return 0;
   if (Number(outdoor.useAddNewRefri) === 1) {
     // A unit without a per-unit charge adds nothing.

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { deleteEntry, fextractDupArr, LevelSum, multiReplace, readModels, readSoundCategory, type NoiseEntry } from './noise';
+import {
+  deleteEntry, fextractDupArr, LevelSum, multiReplace, readModels, readSoundCategory, soundCategoryOf, type NoiseEntry,
+} from './noise';
 
 const rows = (...pairs: Array<[string | number, string | number]>) =>
   pairs.map(([q, level]) => ({ q: String(q), level: String(level) }));
@@ -55,6 +57,11 @@ describe('lists', () => {
       if (list === null) break;
     }
     expect(seen).toEqual([['A', 'B', 'D'], ['B', 'D'], ['B'], null]);
+  });
+
+  it('setSoundCategory has no field for a select without selection', () => {
+    expect(soundCategoryOf({ category: '01', subdirectory: null, type: null })).toEqual([{ high: '01' }]);
+    expect(soundCategoryOf({ category: '01', subdirectory: '0101', type: '05' })).toEqual([{ high: '01', middle: '0101', low: '05' }]);
   });
 
   it('unreadable keys count as absent', () => {

@@ -24,7 +24,7 @@ export function multiReplace(text: string): string {
 const fieldValue = (text: string): number => (text.trim() === '' ? 0 : Number(multiReplace(text.trim())));
 
 /** `logB`: the logarithm of `value` to `base`. */
-export const logB = (value: number, base: number): number => Math.log(value) / Math.log(base);
+const logB = (value: number, base: number): number => Math.log(value) / Math.log(base);
 
 /**
  * `LevelSum`: 10·log10 of the sum of q·10^(level/10), rounded half up and written with one decimal. A sum

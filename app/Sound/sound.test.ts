@@ -197,6 +197,11 @@ describe('model picker', () => {
     expect(t.alerts()).toEqual([['Please select one or more models.', 'KZRMoblie', 'Ok']]);
     expect(t.keys('checkModelNM', 'setSoundCategory')).toEqual({ checkModelNM: undefined, setSoundCategory: undefined });
     expect(t.current()).toBe('Sound/soundModel');
+    // Back leaves without storing anything and leads to the level sum.
+    t.shell.backActiivity();
+    await t.settle();
+    expect(t.current()).toBe('Sound/sound');
+    expect(t.keys('prevLink', 'prevIdx')).toEqual({ prevLink: 'main', prevIdx: '' });
   });
 
   it('ticked rows first, then the earlier picks, one per name; the codes stored; the level sum again', async () => {
