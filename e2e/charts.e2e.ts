@@ -62,6 +62,7 @@ const CAPACITY = {
     cop: [['Cooling EER(100% combination)', 'Cooling EER'], ['Heating COP(100% combination)', 'Heating COP']],
     footers: ['Outdoor Temperature(DB,℃)', 'Outdoor Temperature(DB℃)'],
     graph: ['Cooling part load values', 'Heating part load values', 'TC / PI'],
+    weight: 'W.F.',
   },
   ko: {
     cool: [['냉방 성능(100% 조합)', '냉방 성능(kW)'], ['냉방 소비전력(100% 조합)', '냉방 소비전력(kW)']],
@@ -69,6 +70,7 @@ const CAPACITY = {
     cop: [['냉방 효율(100% 조합)', '효율'], ['난방 효율(100% 조합)', '효율']],
     footers: ['실외 온도(DB,℃)', '실외기 온도(DB℃)'],
     graph: ['냉방 부분 부하', '난방 부분 부하', '총 능력/ 소비 전력'],
+    weight: '가중치',
   },
 } as const;
 const LINES = { cool: ['16.0℃', '19.0℃', '22.0℃'], heat: ['18.0℃', '20.0℃', '22.0℃'] } as const;
@@ -111,6 +113,60 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     await tap(page, '.graph_btn #btnSCOP');
     await checkChart(page, 'chart', [t.graph[1], t.graph[2], 'TC(kW)', 'PI(kW)', 'COP', '88.0% :-7.0 / 20.0℃'], `graph-heating-${lang}`);
     expect(chunkRequests.length).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('SEER and SCOP results after Calc, through the side menu; Back returns to the conditions', async () => {
+    const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
+    await pickMenu(page, 'menuSeer');
+    await waitForPage(page, 'SEERSCOP/seerMode', '#btnNext');
+    for (const [mode, eer1, result, label] of [['SEER', '4.17', '3.80', '100.0% :35.0 / 19.0℃'], ['SCOP', '4.23', '5.16', '88.0% :-7.0 / 20.0℃']] as const) {
+      if (mode === 'SCOP') await tap(page, '#contents #btnSCOP');
+      await tap(page, '#contents #btnNext');
+      await page.locator('#contents #txtP1Weight').waitFor({ state: 'attached' });
+      await page.locator('#loading').waitFor({ state: 'hidden' });
+      await page.waitForFunction((e) => document.querySelector('#contents #lblP1EER')?.textContent === e, eer1);
+      await page.waitForTimeout(GUARD_MS);
+      await tap(page, '#contents #btnSEER');
+      await checkChart(page, 'graph', ['Partload of Efficiency', 'Partload Efficiency', mode, CAPACITY[lang].weight, label], `${mode.toLowerCase()}-result-${lang}`);
+      expect(await page.locator('#contents #SEER').inputValue()).toBe(result);
+      await page.locator('#Back').click();
+      await page.locator('#contents #btnNext').waitFor({ state: 'attached' });
+      await page.locator('#loading').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(GUARD_MS);
+      expect(await page.locator(`#contents #btn${mode}`).getAttribute('class')).toContain('on');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a water-cooled unit picked in model selection is refused with the exact alert; 1040 picked then opens the conditions', async () => {
+    const nation = lang === 'en' ? '1:Global' : '5:Korea';
+    const { page, context, errors } = await openShell(browser, {
+      Language, txtNation: nation, SelectModelType: 'Outdoor', ModelCategory: '01', ModelSub01: '0104', ModelSub02: '01',
+    });
+    await pickMenu(page, 'menuSeer');
+    await waitForPage(page, 'Model/model', '#btnSearch');
+    await page.locator('#contents #Sub02 option').first().waitFor({ state: 'attached' });
+    await tap(page, '#contents #btnSearch');
+    await page.locator('#contents li.mainModel', { hasText: /^KZW-080H$/ }).click();
+    const dialog = page.locator('.kzr-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('.kzr-dialog-message').textContent()).toBe(lang === 'en'
+      ? 'Water-cooled Model is not able to use this function. It will be added.'
+      : '수냉식모델은 해당 기능을 사용할 수 없습니다. 추가 예정 중 입니다.');
+    expect(await dialog.locator('.kzr-dialog-title').textContent()).toBe('KZRMoblie');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await waitForPage(page, 'Model/model', '#btnSearch');
+    expect(await page.evaluate(() => [localStorage.getItem('ModelId'), localStorage.getItem('prevLink')])).toEqual([null, 'main']);
+
+    await page.locator('#contents #Sub01').selectOption('0101');
+    await page.waitForTimeout(GUARD_MS);
+    await tap(page, '#contents #btnSearch');
+    await page.locator('#contents li.mainModel', { hasText: /^KZU-035HA$/ }).click();
+    await waitForPage(page, 'SEERSCOP/seerMode', '#btnNext');
+    expect(await page.locator('#contents #modelNM_lbl').textContent()).toBe('KZU-035HA');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -153,7 +153,9 @@ describe('shell page', () => {
   });
 
   it('entries are inert while the menu opens; with a model chosen the gated entries open their page', async () => {
-    const { page, context, errors } = await openShell({ ModelId: '1040' });
+    const { page, context, errors } = await openShell({
+      ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: 'VRF Heat Pump',
+    });
     await page.locator('#main_header .menu').click();
     await page.waitForTimeout(150);
     await page.locator('#menuSound').click({ force: true });
