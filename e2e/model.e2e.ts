@@ -133,8 +133,8 @@ it('countries without rows: selects fill but no model is listed, or every subdir
   expect(await search(page)).toEqual([]);
   expect(await page.locator('#count').textContent()).toBe('0 models were found.');
 
-  // Country 8 offers nothing: every subdirectory select stays empty.
-  await seedAndOpenShell(page, { txtNation: '8:Borealis' }, false);
+  // Country 9 offers nothing: every subdirectory select stays empty.
+  await seedAndOpenShell(page, { txtNation: '9:Middle East:Export' }, false);
   await openModelSelection(page);
   await page.waitForFunction(() => (document.getElementById('Category') as HTMLSelectElement).options.length === 5);
   await page.waitForTimeout(300);
