@@ -1,6 +1,6 @@
 // The /api/ prefix: every endpoint module's routes, answered in the variant the test controls chose.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Controls } from './controls';
+import type { Controls, LoggedRequest } from './controls';
 import type { Answer, ApiRequest, EndpointContext, EndpointRoute } from './endpoints/types';
 import { isFormType, parseForm } from './forms';
 
@@ -24,7 +24,7 @@ export async function apiPlugin(app: FastifyInstance, { routes, ctx, controls }:
   });
 
   const unknown = (request: FastifyRequest, reply: FastifyReply, req = toApiRequest(request)) => {
-    controls.log.push(logEntry(req, null));
+    controls.record(() => logEntry(req, null));
     return send(reply, { status: 404, json: { error: 'no such endpoint' } });
   };
 
@@ -76,7 +76,7 @@ async function answer(
   ctx: EndpointContext,
   controls: Controls,
 ): Promise<FastifyReply> {
-  controls.log.push(logEntry(req, route.id));
+  controls.record(() => logEntry(req, route.id));
   const { variant, params } = controls.take(route.id);
   const abandon = () => request.raw.destroy();
 
@@ -135,6 +135,6 @@ function toApiRequest(request: FastifyRequest): ApiRequest {
   return { method: request.method, address, query, contentType, form, json, origin };
 }
 
-function logEntry(req: ApiRequest, route: string | null) {
+function logEntry(req: ApiRequest, route: string | null): LoggedRequest {
   return { method: req.method, address: req.address, route, query: [...req.query], form: req.form, time: Date.now() };
 }

@@ -1,5 +1,5 @@
 // Test controls' state: the variant each route answers with, per-route request counters, the
-// requests held by "deferred", "hang" and "delay", and the request log.
+// requests held by "deferred", "hang" and "delay", and the request log (kept only with test controls on).
 
 export const STANDARD_VARIANTS = ['default', 'status', 'text', 'empty', 'delay', 'hang', 'deferred'] as const;
 
@@ -29,12 +29,30 @@ interface Held {
 
 const DEFAULT: VariantSetting = { variant: 'default', params: {} };
 
+/** The request log keeps the latest requests only, so a long test run cannot fill the memory. */
+export const LOG_LIMIT = 1000;
+
 export class Controls {
   private readonly standing = new Map<string, VariantSetting>();
   private readonly nth = new Map<string, Map<number, VariantSetting>>();
   private readonly counts = new Map<string, number>();
   private readonly held = new Set<Held>();
-  readonly log: LoggedRequest[] = [];
+  private readonly kept: LoggedRequest[] = [];
+
+  /** With `logRequests` off (test controls off), nothing of a request is kept. */
+  constructor(private readonly logRequests: boolean) {}
+
+  /** The logged requests, oldest first. */
+  get log(): readonly LoggedRequest[] {
+    return this.kept;
+  }
+
+  /** Logs a request, dropping the oldest past LOG_LIMIT. */
+  record(entry: () => LoggedRequest): void {
+    if (!this.logRequests) return;
+    this.kept.push(entry());
+    if (this.kept.length > LOG_LIMIT) this.kept.splice(0, this.kept.length - LOG_LIMIT);
+  }
 
   /** Without `nth` the route answers every request with the variant (and earlier n-th settings go); with it, only the n-th. */
   set(route: string, setting: VariantSetting, nth?: number): void {
@@ -90,7 +108,7 @@ export class Controls {
     this.standing.clear();
     this.nth.clear();
     this.counts.clear();
-    this.log.length = 0;
+    this.kept.length = 0;
     for (const h of [...this.held]) if (h.kind === 'deferred') h.resume();
   }
 

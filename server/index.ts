@@ -32,6 +32,8 @@ export interface RunningServer {
   /** The origin with a trailing slash, e.g. "http://localhost:8080/". */
   url: string;
   port: number;
+  /** How many requests the test controls' log holds (none with test controls off). */
+  keptRequests(): number;
   close(): Promise<void>;
 }
 
@@ -47,7 +49,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   await checkProductDb(productDb);
 
   const db = openState(dataDir, modules);
-  const controls = new Controls();
+  const controls = new Controls(opts.testControls === true);
   // The test controls may pin the server's now; a reset lets the real clock run again.
   let pinnedNow: number | null = null;
   const now = () => pinnedNow ?? Date.now();
@@ -148,6 +150,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   return {
     url: `http://${urlHost(host)}:${port}/`,
     port,
+    keptRequests: () => controls.log.length,
     close: () => app.close(),
   };
 }

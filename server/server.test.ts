@@ -555,6 +555,26 @@ describe('request log and reset', () => {
     for (const e of log) expect(e.time).toBeGreaterThanOrEqual(before);
   });
 
+  it('keeps the latest 1,000 requests, dropping the oldest', async () => {
+    const { s } = await started();
+    for (let i = 0; i <= 1000; i++) await fetch(s.url + `api/Helper?id=1&db=1&n=${i}`);
+    const log = (await (await fetch(s.url + '__test/requests')).json()) as { query: [string, string][] }[];
+    expect(log).toHaveLength(1000);
+    expect([log[0]!.query[2], log[999]!.query[2]]).toEqual([['n', '1'], ['n', '1000']]);
+  });
+
+  it('keeps nothing of 2,000 requests with test controls off', async () => {
+    const { s } = await started({ testControls: false });
+    const batch = (i: number) => [
+      fetch(s.url + HELPER),
+      postForm(s, 'api/Count', `n=${i}&pad=${'x'.repeat(1000)}`),
+      fetch(s.url + `api/NoSuch?n=${i}`),
+      postForm(s, 'api/NoSuch', 'z=1'),
+    ];
+    for (let i = 0; i < 500; i++) await Promise.all(batch(i));
+    expect(s.keptRequests()).toBe(0);
+  });
+
   it('reset restores defaults, clears the log and re-seeds the state', async () => {
     const { s } = await started();
     await setVariant(s, { variant: 'empty' });
