@@ -1,9 +1,11 @@
 // Builds what the application needs: the sample product database (when it is missing or older
-// than its sources), the application itself, and (with --harness) the browser-test harness.
+// than its sources), the application itself with compressed copies of its files, and (with --harness)
+// the browser-test harness.
 // With --db-only, just the sample database.
 import { build } from 'vite';
 import { resolve } from 'node:path';
 import { DEFAULT_OUT, generate } from '../productdb/generate';
+import { compressBuilt } from './compress';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -16,6 +18,7 @@ export async function buildAll(opts: { harness?: boolean } = {}): Promise<void> 
   buildSampleDb();
   const mode = opts.harness ? 'test' : 'production';
   await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', mode });
+  await compressBuilt(resolve(root, 'dist'));
   if (opts.harness) await build({ configFile: resolve(root, 'vite.harness.config.ts'), logLevel: 'warn', mode });
 }
 

@@ -1,6 +1,6 @@
 // The substitute application server: the built application, the product database and /api/ on one origin.
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify from 'fastify';
 import { apiPlugin } from './api';
 import { Controls } from './controls';
@@ -130,14 +130,20 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
 
     // The build names every file under assets/ by its content's hash, so a browser may keep one
     // for good instead of asking again on each top page; the pages are revalidated on every load.
+    // Both are sent as the build's brotli or gzip copy when the browser takes one.
+    const compressed = {
+      preCompressed: true,
+      setHeaders: (res: SetHeadersResponse) => void res.setHeader('vary', 'Accept-Encoding'),
+    };
     await app.register(fastifyStatic, {
       root: path.join(appDir, 'assets'),
       prefix: '/assets/',
       decorateReply: false,
       maxAge: '365d',
       immutable: true,
+      ...compressed,
     });
-    await app.register(fastifyStatic, { root: appDir, prefix: '/' });
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', ...compressed });
 
     await app.listen({ port: opts.port ?? 8080, host });
   } catch (e) {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile, readFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { contractRoutes } from '../app/platform/contract/contractRoutes';
@@ -12,6 +13,7 @@ import { json, type EndpointModule } from './endpoints/types';
 import { createServer, type RunningServer, type ServerOptions } from './index';
 import { STATE_FILE } from './state';
 import { REQUIRED_TABLES } from '../productdb/tables';
+import { compressBuilt } from '../scripts/compress';
 
 // 0x01020304: a byte-order mistake in reading the header gives another number.
 const USER_VERSION = 0x01020304;
@@ -117,14 +119,20 @@ function postForm(s: RunningServer, address: string, body: string): Promise<Resp
   });
 }
 
-/** A request whose path reaches the server exactly as written, without a client's normalising. */
-function rawGet(s: RunningServer, rawPath: string): Promise<{ status: number; body: string }> {
+/** A request whose path and headers reach the server exactly as written, its answer's bytes as sent. */
+function rawGet(
+  s: RunningServer,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer; body: string }> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: s.port, path: rawPath }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    const req = httpRequest({ host: '127.0.0.1', port: s.port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, body: bytes.toString('utf8') });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -193,6 +201,37 @@ describe('the application and the product database', () => {
     if (address.endsWith('.js') && status === 200) expect(await r.text()).toBe('export {};');
   });
 
+  // [Accept-Encoding, the encoding sent]
+  it.each<[string | null, 'br' | 'gzip' | null]>([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['identity', null],
+    [null, null],
+  ])("sends the build's compressed copies of the pages and assets to Accept-Encoding %j as %j", async (accept, encoding) => {
+    const f = await fixture();
+    const script = 'export const texts = ' + JSON.stringify(Array.from({ length: 200 }, (_, i) => `text ${i}`)) + ';';
+    const page = '<!doctype html><title>start</title>' + '<p>start</p>'.repeat(200);
+    await mkdir(path.join(f.opts.appDir!, 'assets'));
+    await writeFile(path.join(f.opts.appDir!, 'assets', 'start-AbC123.js'), script);
+    await writeFile(path.join(f.opts.appDir!, 'start.html'), page);
+    await compressBuilt(f.opts.appDir!);
+    const s = await start(f.opts);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b };
+    for (const [address, original, type] of [
+      ['/assets/start-AbC123.js', script, /^application\/javascript/],
+      ['/start.html', page, /^text\/html/],
+    ] as const) {
+      const r = await rawGet(s, address, accept === null ? {} : { 'accept-encoding': accept });
+      expect(r.status).toBe(200);
+      expect(r.headers['content-encoding']).toBe(encoding ?? undefined);
+      expect(r.headers['content-type']).toMatch(type);
+      expect(r.headers.vary).toBe('Accept-Encoding');
+      if (encoding !== null) expect(r.bytes.length).toBeLessThan(original.length / 2);
+      expect(decode[encoding ?? 'none'](r.bytes).toString('utf8')).toBe(original);
+    }
+  });
+
   it.each([
     '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/admission/..%2f..%2fsecret.txt',
     '/assets/..%2f..%2fsecret.txt', '/assets/%2e%2e/%2e%2e/secret.txt',
@@ -239,8 +278,9 @@ describe('the application and the product database', () => {
   ])('answers the product database asked with Range %j with %i', async (rangeHeader, status, part) => {
     const { f, s } = await started();
     const file = await readFile(f.productDb);
-    const r = await fetch(s.url + 'productdb/Databases.db', { headers: { range: rangeHeader } });
+    const r = await fetch(s.url + 'productdb/Databases.db', { headers: { range: rangeHeader, 'accept-encoding': 'br, gzip' } });
     expect(r.status).toBe(status);
+    expect(r.headers.get('content-encoding')).toBeNull();
     expect(r.headers.get('cache-control')).toBe('no-store');
     expect(r.headers.get('accept-ranges')).toBe('bytes');
     const body = Buffer.from(await r.arrayBuffer());
