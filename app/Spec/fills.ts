@@ -242,6 +242,23 @@ const INDOOR: readonly Entry[] = [
 
 // ---- packaged sets: the indoor part as for indoor units, the outdoor part from the set's own row ----------
 
+/** Cells of a set's indoor part that show what the indoor unit's cell shows. */
+const AS_INDOOR: ReadonlyArray<readonly [CellId, CellId]> = [
+  ['indoorFanType', 'fanType'], ['indoorMotorOutput', 'fanOutput'],
+  ['indoorAirFlowCMM', 'fanCMM'], ['indoorAirFlowCFM', 'fanCFM'], ['indoorAirFlowIS', 'fanIS'],
+  ['indoorExStaticMMAQ', 'fanExMaxMmaq'], ['indoorExStaticPA', 'fanExPa'], ['indoorExStaticINWG', 'fanExIn'],
+  ['indoorDrainPipeMM', 'drainPipe'], ['indoorSoundPressureDBA', 'soundPressdBA'], ['indoorSoundPressureCool', 'soundPow'],
+  ['indoorExDimNetKG', 'exNetKg'], ['indoorExDimNetIBS', 'dimIbs'], ['indoorExDimShipKG', 'exShipKg'],
+  ['indoorExDimShipIBS', 'shipIbs'], ['indoorExDimNetMM', 'dimNetDimMm'], ['indoorExDimNetINCH', 'dimNetInch'],
+  ['indoorExDimShipMM', 'dimShipMm'], ['indoorExDimShipINCH', 'dimShipInch'],
+];
+
+function indoorText(id: CellId): Text {
+  const entry = INDOOR.find(([indoorId]) => indoorId === id);
+  if (!entry) throw new Error(`no indoor cell ${id}`);
+  return entry[1];
+}
+
 const CAC: readonly Entry[] = [
   ['type', val('ic2bcdbaseNM')],
   ['modelNameIndoor', val('cmodelNM')],
@@ -281,26 +298,8 @@ const CAC: readonly Entry[] = [
   ['refFactCharKg', conv('refriCharging', 'kg')],
   ['refFactCharIbs', conv('refriCharging', 'lbs')],
   ['indoorUnitPow', single(powerSupply)],
-  ['indoorFanType', val('fanType')],
-  ['indoorMotorOutput', single(S.singleFanoutput)],
   ['indoorNumEA', fmt('fanCount', 0)],
-  ['indoorAirFlowCMM', stdMid('fanAirflowHigh', 'fanAirflowMid', 'fanAirflowLow', 'CMM')],
-  ['indoorAirFlowCFM', stdMid('fanAirflowHigh', 'fanAirflowMid', 'fanAirflowLow', 'CFM')],
-  ['indoorAirFlowIS', stdMid('fanAirflowHigh', 'fanAirflowMid', 'fanAirflowLow', 'ls')],
-  ['indoorExStaticMMAQ', stdMid('fanMinESP', 'fanStdESP', 'fanMaxESP', 'mmAq')],
-  ['indoorExStaticPA', stdMid('fanMinESP', 'fanStdESP', 'fanMaxESP', 'Pa')],
-  ['indoorExStaticINWG', stdMid('fanMinESP', 'fanStdESP', 'fanMaxESP', 'InWg')],
-  ['indoorDrainPipeMM', val('dpbcdbaseNM')],
-  ['indoorSoundPressureDBA', (u) => GetSoundMid(u.row, 1)],
-  ['indoorSoundPressureCool', fmt('soundPower', 1)],
-  ['indoorExDimNetKG', conv('idnetWeight', 'kg')],
-  ['indoorExDimNetIBS', conv('idnetWeight', 'lbs')],
-  ['indoorExDimShipKG', conv('idshipWeight', 'kg')],
-  ['indoorExDimShipIBS', conv('idshipWeight', 'lbs')],
-  ['indoorExDimNetMM', ed('idnet', 'mm')],
-  ['indoorExDimNetINCH', ed('idnet', 'inch')],
-  ['indoorExDimShipMM', ed('idship', 'mm')],
-  ['indoorExDimShipINCH', ed('idship', 'inch')],
+  ...AS_INDOOR.map(([id, indoorId]) => [id, indoorText(indoorId)] as const),
   ...PANEL,
   ...ACCESSORIES,
   ['outdoorUnitPower', single(powerSupplycacod)],

@@ -17,6 +17,14 @@ export function renderForm(doc: Document, category: SheetCategory, region: Regio
   const rows = physicalRows(FORMS[category], region);
   const table = doc.createElement('table');
   table.className = 'spec_form';
+  const cols = doc.createElement('colgroup');
+  for (const cls of ['spec_col_label', 'spec_col_label', 'spec_col_label', 'spec_col_label', 'spec_col_unit',
+    'spec_col_value']) {
+    const col = doc.createElement('col');
+    col.className = cls;
+    cols.append(col);
+  }
+  table.append(cols);
   const body = doc.createElement('tbody');
   table.append(body);
   rows.forEach((r, n) => {
