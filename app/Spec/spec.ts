@@ -7,7 +7,7 @@ import { specRegion } from '../lib/specRegion';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { SqlRow } from '../platform/types';
 import type { ScreenContext } from '../shell/context';
-import { findById } from '../shell/helpers';
+import { elementLookup, prependStyle } from '../shell/helpers';
 import { openProductDatabase } from '../shell/productDb';
 import { applyFill, computeFill } from './fills';
 import { FORM_TABLE, formId, outdoorCategory, type SheetCategory } from './forms';
@@ -25,9 +25,7 @@ const ICON_Y = 7;
 export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   const { store } = ctx;
   const doc = root.ownerDocument;
-  const style = doc.createElement('style');
-  style.textContent = specCss;
-  root.prepend(style);
+  prependStyle(root, specCss);
 
   // The bar belongs to the shell: its elements are looked up inside it.
   const bar = ctx.bars.get('spec_header', 'top');
@@ -36,8 +34,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   const closeUp = bar.root.querySelector('.close_up');
   const zoomLabel = bar.el('scrollmenu_lbl');
   const zoomIcon = bar.el('scrollmenu');
-  const sheet = findById(root, 'specKZR');
-  if (!sheet) throw new Error('Spec/spec: element #specKZR is missing');
+  const sheet = elementLookup(root, ctx.pageId)('specKZR');
   const region = specRegion(store.get('SpecForm'));
   let step = 0;
 
@@ -92,7 +89,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   function showSheet(category: SheetCategory, row: SqlRow, modules: readonly SqlRow[]): void {
     const id = formId(category, region);
     const form = FORM_TABLE.get(id);
-    if (!form || !sheet) {
+    if (!form) {
       ctx.log.warn(`Spec/spec: form ${id} could not be loaded`);
       return;
     }
@@ -102,7 +99,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
 
   function showStep(): void {
     const s = ZOOM_STEPS[step] ?? ZOOM_STEPS[0];
-    sheet?.style.setProperty('zoom', `${s.scale}%`);
+    sheet.style.setProperty('zoom', `${s.scale}%`);
     if (zoomLabel) zoomLabel.textContent = s.label;
     if (zoomIcon) zoomIcon.style.backgroundPosition = `${s.x}px ${ICON_Y}px`;
   }
