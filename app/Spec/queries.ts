@@ -32,7 +32,7 @@ LEFT JOIN BaseCode ${alias}f ON ${alias}f.groupCD = ? AND ${alias}f.baseCD = ${a
   fields: [...named(alias, ['phase', 'wire', 'powerSupply']), `${alias}f.baseNM AS ${alias}baseNM`],
 });
 
-export const COMPRESSOR_COLUMNS = ['modelNM', 'cprsForm', 'cprsType', 'displaceCC', 'displaceIN', 'output', 'oilNM',
+const COMPRESSOR_COLUMNS = ['modelNM', 'cprsForm', 'cprsType', 'displaceCC', 'displaceIN', 'output', 'oilNM',
   'oilChargingCC', 'oilChargingFL'] as const;
 
 const compressor = (alias: string, column: string, on = 'u'): Join => ({

@@ -9,13 +9,14 @@ import type { SqlRow } from '../platform/types';
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { openProductDatabase } from '../shell/productDb';
+import { startBelowBar } from '../shell/screenDom';
 import { applyFill, computeFill } from './fills';
 import { FORM_TABLE, formId, outdoorCategory, type SheetCategory } from './forms';
 import { renderForm } from './forms/render';
 import { class2Query, modulesQuery, sheetKindOf, sheetQuery } from './queries';
 
 /** Display scale, label and icon offset of each zoom step. */
-export const ZOOM_STEPS = [
+const ZOOM_STEPS = [
   { scale: 70, label: '100%', x: 0 },
   { scale: 80, label: '120%', x: -20 },
   { scale: 90, label: '140%', x: -40 },
@@ -39,6 +40,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   let step = 0;
 
   bar.show();
+  startBelowBar(root, bar.root);
   const product = openProductDatabase(ctx);
   checkStorage();
   ctx.clock.setTimeout(() => ctx.helpers.refresh(), 700);

@@ -2,7 +2,7 @@
 // their ids "Spec/SpecForm/<category>/<region>". A form id outside the table names no form.
 import { SPEC_FORMS, type Region } from '../../lib/specRegion';
 import { CAC_FORM } from './cac';
-import { idsOf, type Form, type IdsOf } from './form';
+import { idsOf, type IdsOf } from './form';
 import { INDOOR_FORM } from './indoor';
 import { OUTDOOR_GHP_FORM } from './outdoorGhp';
 import { OUTDOOR_KZR_FORM } from './outdoorKzr';
@@ -25,13 +25,13 @@ export const FORMS = {
 /** Every cell id of every form: a fill can only write an id that some form has. */
 export type CellId = { [C in SheetCategory]: IdsOf<(typeof FORMS)[C]> }[SheetCategory];
 
-export interface FormRef { readonly category: SheetCategory; readonly region: Region; readonly form: Form<CellId> }
+export interface FormRef { readonly category: SheetCategory; readonly region: Region }
 
 export const formId = (category: SheetCategory, region: Region): string => `Spec/SpecForm/${category}/${region}`;
 
 /** The fixed table of form ids. */
 export const FORM_TABLE: ReadonlyMap<string, FormRef> = new Map(SHEET_CATEGORIES.flatMap((category) =>
-  SPEC_FORMS.map((region) => [formId(category, region), { category, region, form: FORMS[category] }] as const)));
+  SPEC_FORMS.map((region) => [formId(category, region), { category, region }] as const)));
 
 /** The ids of the form of a category and region, in table order. */
 export function formIds(category: SheetCategory, region: Region): CellId[] {
