@@ -226,8 +226,9 @@ describe('the network at device ready', () => {
     await page.locator('.kzr-dialog').last().locator('button').click();
     await page.waitForFunction(() => document.body.inert);
     expect(new URL(page.url()).pathname).toBe('/start.html');
-    // The read-mark seeding still asks (and fails); the country list is never asked for.
-    expect([...attempted].sort()).toEqual(['GET MobileVersionCheck', 'GET Post']);
+    // The read-mark seeding still asks (and fails), in its own time after the log database's lock;
+    // the country list is never asked for.
+    await expect.poll(() => [...attempted].sort()).toEqual(['GET MobileVersionCheck', 'GET Post']);
     expect(errors).toEqual([]);
     await context.close();
   });
