@@ -1,6 +1,7 @@
 // Every endpoint module the server answers. Adding one: write server/endpoints/<Name>.ts and list it here.
 import type { EndpointModule } from './types';
 import { content } from './content';
+import { energy } from './Energy';
 import { helper } from './Helper';
 import { logV2 } from './Log_v2';
 import { mobileVersionCheck } from './MobileVersionCheck';
@@ -20,4 +21,5 @@ export const endpointModules: readonly EndpointModule[] = [
   postCounts,
   noticeV2,
   qsmV2,
+  energy,
 ];
