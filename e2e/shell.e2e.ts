@@ -128,6 +128,24 @@ describe('shell page', () => {
     await context.close();
   });
 
+  it('after the exit question\'s Ok nothing further: Escape and Back show no dialog', async () => {
+    const { page, context, errors } = await openShell({});
+    await page.waitForTimeout(600);
+    await page.keyboard.press('Escape');
+    const dialog = page.locator('.kzr-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.body.inert)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.kzr-dialog').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/index.html');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('offers the database update when the server is newer; Ok opens About', async () => {
     const version = await helperVersion();
     await control('variant', { route: 'Helper', variant: 'newer' });

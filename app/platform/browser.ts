@@ -65,8 +65,12 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     productDbUrl: opts.productDbUrl ?? new URL('productdb/Databases.db', root).href,
     log,
   });
-  const app = createBrowserAppInfo(win, settings, log);
-  const dialogs = createBrowserDialogs(doc);
+  const dialogs = createBrowserDialogs(doc, log);
+  let exited = false;
+  const app = createBrowserAppInfo(win, settings, log, () => {
+    exited = true;
+    dialogs.end();
+  });
 
   const ready = Promise.all([
     domReady(doc),
@@ -93,7 +97,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
 
   return {
     ...base,
-    lifecycle: createBrowserLifecycle({ win, log, ready, closeTopDialog: () => dialogs.closeTop(), appRoot: root }),
+    lifecycle: createBrowserLifecycle({
+      win, log, ready, closeTopDialog: () => dialogs.closeTop(), exited: () => exited, appRoot: root,
+    }),
     app,
     dialogs,
     store: createBrowserStore(win.localStorage, log),

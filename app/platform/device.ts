@@ -45,7 +45,8 @@ export function cleanDevice(d: DeviceData): DeviceData {
   return out;
 }
 
-export function createBrowserAppInfo(win: Window, settings: PlatformSettings, log: Log): BrowserAppInfo {
+/** `onExit` runs first when the application exits (the dialogs and the back key stop there). */
+export function createBrowserAppInfo(win: Window, settings: PlatformSettings, log: Log, onExit?: () => void): BrowserAppInfo {
   let uuid: string | undefined;
   let localDB: string | undefined;
   const startFragment = win.location.hash.replace(/^#/, '');
@@ -69,6 +70,7 @@ export function createBrowserAppInfo(win: Window, settings: PlatformSettings, lo
     },
     getAppVersion: () => Promise.resolve(settings.appVersion),
     exitApp() {
+      onExit?.();
       // A browser page cannot close itself: it is left inert instead.
       win.document.body.inert = true;
       win.document.body.setAttribute('inert', '');

@@ -79,6 +79,27 @@ describe('browser dialogs', () => {
     expect(lower!.contains(document.activeElement)).toBe(true);
   });
 
+  it('after exit: the open dialogs go unanswered, later ones are refused with a console line, and Back does nothing', () => {
+    const warned: string[] = [];
+    const log = { info() {}, warn: (m: unknown) => void warned.push(String(m)), error() {} };
+    const d = createBrowserDialogs(document, log);
+    let exited = false;
+    const lifecycle = createBrowserLifecycle({
+      win: window, log, ready: Promise.resolve(), closeTopDialog: () => d.closeTop(), exited: () => exited, appRoot: 'http://localhost/',
+    });
+    let backs = 0;
+    lifecycle.onBackButton(() => backs++);
+    const trace: string[] = [];
+    d.alert('data charges', 'KZRMoblie', 'Ok', () => trace.push('charges'));
+    d.confirm('close?', 'KZRMobile', ['Cancel', 'Ok'], (i) => trace.push(`close ${i}`));
+    exited = true;
+    d.end();
+    d.alert('late', 'KZRMobile', 'Ok');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect([document.querySelectorAll('.kzr-dialog-backdrop').length, d.count(), trace, backs]).toEqual([0, 0, [], 0]);
+    expect(warned).toEqual(['dialog refused, the application has been closed: "KZRMobile"']);
+  });
+
   it('a title-less dialog is named by its message', () => {
     createBrowserDialogs(document).confirm('Delete?', '', ['Cancel', 'OK'], () => {});
     const box = document.querySelector('[role="alertdialog"]')!;

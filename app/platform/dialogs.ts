@@ -3,11 +3,13 @@
 // takes the focus. Dialogs stack; only the newest takes input. All text is set as text.
 import './dialogs.css';
 import type { OpenDialog } from './contract/env';
-import type { Dialogs } from './types';
+import type { Dialogs, Log } from './types';
 
 export interface BrowserDialogs extends Dialogs {
   /** Closes the newest dialog as dismissed; false when none is open. */
   closeTop(): boolean;
+  /** The application is exiting: open dialogs are removed unanswered, and every later one is refused. */
+  end(): void;
   count(): number;
   /** What tests see and do: open dialogs top first, pressing a caption, dismissing. */
   controls: {
@@ -26,8 +28,9 @@ interface Open {
 
 let nextId = 0;
 
-export function createBrowserDialogs(doc: Document): BrowserDialogs {
+export function createBrowserDialogs(doc: Document, log?: Log): BrowserDialogs {
   const stack: Open[] = [];
+  let ended = false;
 
   function show(
     kind: OpenDialog['kind'],
@@ -36,6 +39,10 @@ export function createBrowserDialogs(doc: Document): BrowserDialogs {
     captions: readonly string[],
     onResult: (index: number | null) => void,
   ): void {
+    if (ended) {
+      log?.warn(`dialog refused, the application has been closed: ${JSON.stringify(title)}`);
+      return;
+    }
     const id = `kzr-dialog-${++nextId}`;
     const backdrop = doc.createElement('div');
     backdrop.className = 'kzr-dialog-backdrop';
@@ -122,6 +129,10 @@ export function createBrowserDialogs(doc: Document): BrowserDialogs {
       if (!t) return false;
       t.close(null);
       return true;
+    },
+    end() {
+      ended = true;
+      for (const d of stack.splice(0)) d.backdrop.remove();
     },
     count: () => stack.length,
     controls: {

@@ -140,6 +140,21 @@ describe('device data, version, exit', () => {
     expect(document.body.hasAttribute('inert')).toBe(true);
   });
 
+  it('the fake after exit: no dialog is left or shown, with a console line, and the back key does nothing', () => {
+    const fake = createFakePlatform();
+    let backs = 0;
+    fake.platform.lifecycle.onBackButton(() => backs++);
+    fake.platform.dialogs.alert('data charges', 'KZRMoblie', 'Ok');
+    fake.platform.dialogs.alert('new version', 'KZRMobile', 'Ok', () => fake.platform.app.exitApp());
+    fake.dialogs.press('Ok');
+    fake.platform.dialogs.confirm('late offer', 'KZRMobile', ['Cancel', 'Ok'], () => {});
+    fake.pressBack();
+    expect([fake.dialogs.open(), fake.dialogs.shown.length, backs]).toEqual([[], 2, 0]);
+    expect(fake.log.lines.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual([
+      'dialog refused, the application has been closed: "KZRMobile"',
+    ]);
+  });
+
   it('the fake records exit and refuses taps after it', () => {
     const fake = createFakePlatform();
     const b = document.createElement('button');

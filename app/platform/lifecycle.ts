@@ -8,6 +8,8 @@ export interface BrowserLifecycleOptions {
   ready: Promise<void>;
   /** Closes the top dialog; false when none is open. */
   closeTopDialog(): boolean;
+  /** True once the application exits: the back key does nothing from then on. */
+  exited?(): boolean;
   /** The application root the top pages are resolved against. */
   appRoot: string;
 }
@@ -46,7 +48,7 @@ export function createBrowserLifecycle(opts: BrowserLifecycleOptions): Lifecycle
   // The hardware back key: the browser's Back (a history entry we keep re-pushing) and Escape.
   // With a dialog open, it only closes the top dialog.
   const back = () => {
-    if (opts.closeTopDialog()) return;
+    if (opts.exited?.() || opts.closeTopDialog()) return;
     for (const h of [...backHandlers]) run(h, 'back');
   };
   let sentinel = false;

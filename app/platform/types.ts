@@ -45,7 +45,10 @@ export interface AppInfo {
   readonly settings: AppSettings;
   device(): DeviceData;
   getAppVersion(): Promise<string>;
-  /** Ends the application: the browser leaves the page inert. */
+  /**
+   * Ends the application: the browser leaves the page inert. From then on no dialog is shown (an
+   * open one is removed) and the back key does nothing.
+   */
   exitApp(): void;
   networkType(): NetworkType;
 }

@@ -363,6 +363,9 @@ describe('Back and the back key', () => {
     await t.fake.flush();
     expect(t.fake.app.exited).toBe(exits);
     expect(t.current()).toBe('main');
+    // Once closed, the back key asks nothing more.
+    t.fake.pressBack();
+    expect(t.fake.dialogs.open()).toHaveLength(exits ? 0 : 1);
   });
 });
 

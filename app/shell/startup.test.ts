@@ -88,10 +88,12 @@ describe('the alerts', () => {
     expect(messages(fake)).toEqual([['KZRMoblie', STARTUP_ALERTS.noNetwork[1], ['Ok']]]);
   });
 
-  it('the data-charge alert stays open beneath the version alert', async () => {
+  it('the data-charge alert stays open beneath the version alert, and leaves with it when the application closes', async () => {
     const fake = boot({ network: '3g', version: (f) => f.http.json(0) });
     await fake.advance(2000);
     expect(fake.dialogs.open().map((d) => d.message)).toEqual([STARTUP_ALERTS.newVersion[1], STARTUP_ALERTS.dataCharge[1]]);
+    fake.dialogs.press('Ok');
+    expect([fake.app.exited, fake.dialogs.open()]).toEqual([true, []]);
   });
 });
 

@@ -229,6 +229,10 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
   const openDialogs: FakeDialog[] = [];
   const shown: OpenDialog[] = [];
   const showDialog = (info: OpenDialog, onResult: (index: number | null) => void) => {
+    if (exited) {
+      log.warn(`dialog refused, the application has been closed: ${JSON.stringify(info.title)}`);
+      return;
+    }
     shown.push({ ...info, captions: [...info.captions] });
     const d: FakeDialog = {
       info,
@@ -363,6 +367,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       exitApp() {
         exited = true;
         fake.app.exited = true;
+        openDialogs.length = 0;
         log.info('exitApp: the application has been closed');
       },
       networkType: () => network.type,
@@ -425,6 +430,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       for (const h of readyHandlers.splice(0)) runLogged(h, 'device-ready');
     },
     pressBack() {
+      if (exited) return;
       const top = openDialogs[openDialogs.length - 1];
       if (top) return top.close(null);
       for (const h of [...backHandlers]) runLogged(h, 'back');
