@@ -33,6 +33,9 @@ export interface NavigationDeps {
   loaded(): void;
 }
 
+/** The keys of NavigationState. */
+export const NAVIGATION_KEYS = ['currentLink', 'currentIdx', 'prevLink', 'prevIdx', 'prev'] as const;
+
 /** The NavigationState writes of one load, before the page loads. An absent value is written as a removal. */
 export function recordNavigation(
   store: KeyValueStore,

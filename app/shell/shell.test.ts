@@ -5,7 +5,7 @@ import type { ChartSpec } from '../platform/types';
 import { BARS_BY_PAGE, SELF_SHOWN_BARS } from './bars';
 import type { ScreenContext } from './context';
 import { MENU_IDS, type MenuId } from './dispatcher';
-import { createRegistry } from './host';
+import { createRegistry, type PageSource } from './host';
 import { CREATE_LOG_V2 } from './logDb';
 import { createShell, LINK_WINDOW_OPTIONS, VIEWPORT } from './shell';
 import { SHELL_BODY } from './testShell';
@@ -33,6 +33,8 @@ interface Setup {
   /** Counts through LocalLogSetting into "LogDB" instead of recording the ids. */
   realCounter?: boolean;
   seed?: Record<string, string>;
+  /** Pages of PAGES whose load fails: the module or the markup rejects, or the mount throws. */
+  failing?: Record<string, 'module' | 'markup' | 'mount'>;
   helper?: (fake: FakePlatform) => void;
   notch?: number;
 }
@@ -54,7 +56,17 @@ async function start(opts: Setup = {}) {
   const mounted: string[] = [];
   const probe: { ctx?: ScreenContext; fired?: boolean; carouselTicks: number } = { carouselTicks: 0 };
   const disposed: string[] = [];
-  const registry = createRegistry<ScreenContext>();
+  const failed = (id: string, part: 'module' | 'markup' | 'mount'): PageSource<ScreenContext> => ({
+    markup: () => (part === 'markup' ? Promise.reject(new Error(`${id}: no markup`)) : Promise.resolve(`<p>${id}</p>`)),
+    module: () => part === 'module' ? Promise.reject(new Error(`${id}: no module`)) : Promise.resolve({
+      mount: () => {
+        throw new Error(`${id}: mount failed`);
+      },
+    }),
+  });
+  const registry = createRegistry<ScreenContext>(
+    Object.fromEntries(Object.entries(opts.failing ?? {}).map(([id, part]) => [id, failed(id, part)])),
+  );
   // The home screen's carousel advances every 6500 ms on the screen's own clock.
   registry.registerStub('main', {
     markup: homeHtml,
@@ -64,6 +76,7 @@ async function start(opts: Setup = {}) {
     },
   });
   for (const id of PAGES) {
+    if (opts.failing?.[id]) continue;
     const markup = id === 'Notice/noticeResult' ? POST_MARKUP('noticeContent')
       : id === 'QSM/qsmResult' ? POST_MARKUP('qsmContent') : `<p class="page">${id}</p>`;
     registry.registerStub(id, {
@@ -286,19 +299,58 @@ describe('SetContentsPage forms', () => {
     expect(t.fake.store.dump()).toEqual(before);
   });
 
-  it.each([
-    ['an unknown id keeps the old screen', 'Nowhere/none', 'main'],
-    ['a mount that throws reports failure', 'Broken/broken', undefined],
-  ])('%s; the keys stay and the overlay hides', async (_name, page, after) => {
+  it('an id that no screen registers keeps the old screen and the keys as written; the overlay hides', async () => {
     const t = await start();
-    t.shell.SetContentsPage(page, '', '0');
+    t.shell.SetContentsPage('Nowhere/none', '', '0');
     await t.fake.flush();
     expect(t.shown('loading')).toBe(true);
     await t.fake.advance(300);
     expect(t.shown('loading')).toBe(false);
-    expect(t.current()).toBe(after);
-    expect(t.nav()).toMatchObject({ currentLink: page, prevLink: 'main' });
-    if (after === 'main') expect(t.disposed).toEqual([]);
+    expect(t.current()).toBe('main');
+    expect(t.nav()).toMatchObject({ currentLink: 'Nowhere/none', prevLink: 'main' });
+    expect(t.disposed).toEqual([]);
+  });
+
+  it('a registered page whose mount throws puts the keys back as they were; the overlay hides', async () => {
+    const t = await start();
+    const before = t.nav();
+    t.shell.SetContentsPage('Broken/broken', '', '0');
+    await t.fake.flush();
+    await t.fake.advance(300);
+    expect(t.shown('loading')).toBe(false);
+    expect(t.current()).toBeUndefined();
+    expect(t.nav()).toEqual(before);
+  });
+
+  it.each(['module', 'markup', 'mount'] as const)(
+    'a menu pick whose %s fails leaves the keys and the header as they were, and Back from home asks to exit',
+    async (part) => {
+      const t = await start({ failing: { 'Video/video': part } });
+      const before = t.nav();
+      await t.openMenu();
+      t.fake.tap('menuVideo');
+      await t.settle();
+      expect(t.counted).toEqual(['Video']);
+      expect(t.nav()).toEqual(before);
+      expect(headerOf(t)).toBe('main');
+      expect(t.shown('loading')).toBe(false);
+      t.fake.pressBack();
+      expect(t.fake.dialogs.open().map((d) => d.message)).toEqual(['Do you want to close this program?']);
+    },
+  );
+
+  it('a failed pick from an inner screen keeps its keys, its header and its title', async () => {
+    const t = await start({ failing: { 'Video/video': 'module' } });
+    t.shell.SetContentsPage('A/a', '4', '');
+    t.shell.SetHeaderDisplay('A/a', 'Screen A');
+    await t.settle();
+    const before = t.nav();
+    t.fake.tap(document.querySelector<HTMLElement>('#header_inner .menu')!);
+    await t.fake.advance(500);
+    t.fake.tap('menuVideo');
+    await t.settle();
+    expect(t.nav()).toEqual(before);
+    expect([headerOf(t), document.querySelector('#header_inner .header_title')?.textContent, t.current()]).toEqual(['inner', 'Screen A', 'A/a']);
   });
 });
 

@@ -14,7 +14,9 @@ import {
 import { createScreenHost, type Registry, type ScreenHost } from './host';
 import { setLabel } from './label';
 import { LocalLogSetting, openLogDb } from './logDb';
-import { createSetContentsPage, createSetHeaderDisplay, type SetContentsPage } from './navigation';
+import {
+  createSetContentsPage, createSetHeaderDisplay, NAVIGATION_KEYS, type ContentsOptions, type SetContentsPage,
+} from './navigation';
 
 /** Side-menu entries in order: link id, label element, key in section `index` (none: always "HOME"). */
 export const SIDE_MENU: ReadonlyArray<readonly [link: string, label: string, key: string | null]> = Object.freeze([
@@ -162,7 +164,34 @@ export function createShell(opts: ShellOptions): Shell {
       },
     },
   });
-  const { SetContentsPage, contentsPage } = createSetContentsPage({
+  // A failed load of a registered page leaves the navigation keys and the header as they were
+  // before the pick, Back or SetContentsPage that started it. A page id that no screen registers
+  // keeps the keys as written, with the old screen.
+  interface Before {
+    keys: Array<[string, string | null]>;
+    header: [main: string, inner: string, title: string | null];
+  }
+  let before: Before | undefined;
+  function navigating(start: () => void): void {
+    const outermost = before === undefined;
+    if (outermost) {
+      before = {
+        keys: NAVIGATION_KEYS.map((k) => [k, store.get(k)]),
+        header: [main_header.style.display, header_inner.style.display, headerTitle.textContent],
+      };
+    }
+    try {
+      start();
+    } finally {
+      if (outermost) before = undefined;
+    }
+  }
+  function putBack(b: Before): void {
+    for (const [k, v] of b.keys) store.set(k, v);
+    [main_header.style.display, header_inner.style.display, headerTitle.textContent] = b.header;
+  }
+
+  const navigation = createSetContentsPage({
     store,
     overlay,
     loaded,
@@ -172,12 +201,21 @@ export function createShell(opts: ShellOptions): Shell {
         done();
         return;
       }
-      host.load(contents, page, () => done(), { openedByBack: byBack });
+      const restore = before;
+      const complete = (ok: boolean) => {
+        if (!ok && restore && opts.registry.get(page)) putBack(restore);
+        done();
+      };
+      host.load(contents, page, complete, { openedByBack: byBack });
     },
   });
+  const { contentsPage } = navigation;
+  const setContents = navigation.SetContentsPage as (page: string, idx: string, third: string | ContentsOptions) => void;
+  const SetContentsPage = ((page: string, idx: string, third: string | ContentsOptions) =>
+    navigating(() => setContents(page, idx, third))) as SetContentsPage;
 
   const count = opts.count ?? ((db: SqlDatabase, id: MenuId) => LocalLogSetting({ db, store, clock, log }, id));
-  const menuFrom = createMenuFrom({
+  const dispatch = createMenuFrom({
     store,
     log,
     closeMenuAtOnce,
@@ -186,14 +224,17 @@ export function createShell(opts: ShellOptions): Shell {
     SetContentsPage: (page, idx, prev) => SetContentsPage(page, idx, prev),
     SetHeaderDisplay,
   });
+  const menuFrom = (id: string): void => navigating(() => dispatch(id));
 
   function backActiivity(): void {
-    const page = store.get('prevLink');
-    const idx = store.get('prevIdx');
-    store.set('currentIdx', idx);
-    SetHeaderDisplay(page ?? '', '');
-    contentsPage(page, idx, '', true);
-    closeMenuAtOnce();
+    navigating(() => {
+      const page = store.get('prevLink');
+      const idx = store.get('prevIdx');
+      store.set('currentIdx', idx);
+      SetHeaderDisplay(page ?? '', '');
+      contentsPage(page, idx, '', true);
+      closeMenuAtOnce();
+    });
   }
 
   function backKeyDown(): void {
