@@ -99,9 +99,10 @@ export interface ResultSummary {
   cost: string[] | null;
 }
 
-/** The tariffs as four lines of three months: "Jan : 0.15 / Feb : 0.15 / Mar : 0.15". */
-export function costLines(months: readonly string[], names: (i: number) => string, sep: string): string[] {
-  return [0, 3, 6, 9].map((q) => [q, q + 1, q + 2].map((i) => `${names(i)}${sep}${months[i] ?? ''}`).join(' / '));
+/** The tariffs as four lines of three months ("Jan : 0.15 / Feb : 0.15 / Mar : 0.15"); names alone without tariffs. */
+export function costLines(months: readonly string[] | null, names: (i: number) => string, sep: string): string[] {
+  return [0, 3, 6, 9].map((q) => [q, q + 1, q + 2]
+    .map((i) => (months === null ? names(i) : `${names(i)}${sep}${months[i] ?? ''}`)).join(' / '));
 }
 
 export function resultSummary(get: ReadKey, t: ResultTexts): ResultSummary {
