@@ -264,24 +264,32 @@ describe('shell page', () => {
 
 // The counters reach the server at the next start, when the start page uploads them.
 describe('usage counters', () => {
+  /** A start of the application in this tab: the start page, then the shell with its home screen. */
+  const nextStart = async (page: Page) => {
+    await page.goto(new URL('start.html', baseUrl()).href);
+    await page.waitForURL(/index\.html/, { timeout: 15_000 });
+    await page.locator('#loading').waitFor({ state: 'hidden' });
+  };
+  /** The fields of every Log_v2 upload the server has logged. */
+  const uploadedForms = async () => {
+    const requests = (await control('requests')) as Array<{ method: string; address: string; form?: Array<[string, string]> }>;
+    return requests.filter((r) => r.method === 'POST' && r.address.includes('Log_v2')).map((r) => Object.fromEntries(r.form ?? []));
+  };
+
   it('counts every entry but Home, Setting and Information in Log_v2', async () => {
     await control('reset', {});
     const { page, context, errors } = await openShell({});
     // The start page creates the tables; the picks are counted into them, and the next start uploads them.
-    await page.goto(new URL('start.html', baseUrl()).href);
-    await page.waitForURL(/index\.html/, { timeout: 15_000 });
-    await page.locator('#loading').waitFor({ state: 'hidden' });
+    await nextStart(page);
     for (const [id] of ENTRIES) {
       await openMenu(page);
       await page.locator(`#menu${id}`).click();
       await page.waitForTimeout(600);
     }
-    await page.goto(new URL('start.html', baseUrl()).href);
-    await page.waitForURL(/index\.html/, { timeout: 15_000 });
-    const requests = (await control('requests')) as Array<{ method: string; address: string; form?: Array<[string, string]> }>;
-    const posts = requests.filter((r) => r.method === 'POST' && r.address.includes('Log_v2'));
+    await nextStart(page);
+    const posts = await uploadedForms();
     expect(posts.length).toBe(1);
-    const fields = Object.fromEntries(posts[0]!.form ?? []);
+    const fields = posts[0]!;
     for (const [id] of ENTRIES) {
       const column = id === 'MCapacity' ? 'Capacity' : id;
       if (['Home', 'Setting', 'Information'].includes(id)) expect(fields[column]).toBeUndefined();
@@ -294,9 +302,7 @@ describe('usage counters', () => {
   it('two tabs count into one LogDB: the next start uploads the picks of both', async () => {
     await control('reset', {});
     const { page, context, errors } = await openShell({});
-    await page.goto(new URL('start.html', baseUrl()).href);
-    await page.waitForURL(/index\.html/, { timeout: 15_000 });
-    await page.locator('#loading').waitFor({ state: 'hidden' });
+    await nextStart(page);
     const second = await context.newPage();
     second.on('pageerror', (err) => errors.push(err));
     await reopenShell(second);
@@ -316,14 +322,8 @@ describe('usage counters', () => {
     // The second tab read LogDB before those picks were counted.
     await pick(second, 'Humid');
     await page.bringToFront();
-    await page.goto(new URL('start.html', baseUrl()).href);
-    await page.waitForURL(/index\.html/, { timeout: 15_000 });
-    const requests = (await control('requests')) as Array<{ method: string; address: string; form?: Array<[string, string]> }>;
-    const posts = requests.filter((r) => r.method === 'POST' && r.address.includes('Log_v2'));
-    expect(posts.map((p) => {
-      const f = Object.fromEntries(p.form ?? []);
-      return [f.Spec, f.Video, f.Humid];
-    })).toEqual([['2', '1', '1']]);
+    await nextStart(page);
+    expect((await uploadedForms()).map((f) => [f.Spec, f.Video, f.Humid])).toEqual([['2', '1', '1']]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -332,9 +332,7 @@ describe('usage counters', () => {
     await control('reset', {});
     const { page, context, errors } = await openShell({});
     const restart = async () => {
-      await page.goto(new URL('start.html', baseUrl()).href);
-      await page.waitForURL(/index\.html/, { timeout: 15_000 });
-      await page.locator('#loading').waitFor({ state: 'hidden' });
+      await nextStart(page);
       await page.waitForTimeout(600);
     };
     type Logged = { method: string; address: string; form?: Array<[string, string]> };
