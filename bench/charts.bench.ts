@@ -1,14 +1,9 @@
 // The capacity charts in the system's Chromium against the substitute server on loopback: the time from a
 // tap on Cool (with the drawing library already loaded, the heating pair shown) to both charts' SVG holding
 // the cooling titles. Median over a few runs after one warm-up; printed beside its goal, never asserted.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { HAND_OVER_KEY } from '../app/platform/lifecycle';
-import { launch } from '../e2e/chromium';
-import { buildAll } from '../scripts/build';
-import { createServer } from '../server/index';
+import { withApp } from './app';
 
 interface Figure {
   name: string;
@@ -17,7 +12,6 @@ interface Figure {
   goal?: string;
 }
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = 7;
 const GUARD_MS = 600;
 const COOL_TITLES = ['Cooling Capacity(100% combination)', 'Cooling Power Input(100% Combination)'];
@@ -65,19 +59,8 @@ async function timedTap(page: Page, button: string, titles: string[]): Promise<n
 }
 
 export async function run(): Promise<Figure[]> {
-  if (!existsSync(resolve(root, 'dist/index.html'))) await buildAll();
-  const dataDir = mkdtempSync(join(tmpdir(), 'kzr-bench-charts-'));
-  const server = await createServer({
-    port: 0, host: '127.0.0.1', dataDir, testControls: true,
-    appDir: resolve(root, 'dist'), harnessDir: resolve(root, 'dist-harness'),
-    productDb: resolve(root, 'productdb/out/Databases.db'),
-  });
-  let browser: Browser | undefined;
-  try {
-    browser = await launch();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  return withApp('charts', async (base, context) => {
     const page = await context.newPage();
-    const base = server.url;
     const version = (await (await fetch(new URL('api/Helper?id=1&db=1', base))).json()) as number;
     // A page of the origin that runs no application script: a returning user with the sample unit 1040, and
     // the start page's hand-over mark, so the shell page opens directly.
@@ -117,13 +100,8 @@ export async function run(): Promise<Figure[]> {
       const ms = await timedTap(page, 'btncool', COOL_TITLES);
       if (i > 0) times.push(ms);
     }
-    await context.close();
     return [
       { name: 'capacity chart: tap on Cool to both charts drawn (library loaded)', value: median(times), unit: 'ms', goal: '≤ 100 ms' },
     ];
-  } finally {
-    await browser?.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }

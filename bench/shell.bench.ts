@@ -2,13 +2,8 @@
 // - the start page's navigation to the home screen mounted in the shell, less the 2000 ms start delay;
 // - a side-menu pick to its screen mounted, which is before the 300 ms overlay hide.
 // Medians over a few runs after one warm-up; the figures are printed, never asserted.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from '../e2e/chromium';
-import { buildAll } from '../scripts/build';
-import { createServer } from '../server/index';
+import type { BrowserContext, Page } from 'playwright-core';
+import { withApp } from './app';
 
 interface Figure {
   name: string;
@@ -17,7 +12,6 @@ interface Figure {
   goal?: string;
 }
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = 5;
 const START_DELAY_MS = 2000;
 
@@ -134,22 +128,11 @@ async function menuPick(page: Page, entry: string): Promise<number> {
 }
 
 export async function run(): Promise<Figure[]> {
-  if (!existsSync(resolve(root, 'dist/index.html'))) await buildAll();
-  const dataDir = mkdtempSync(join(tmpdir(), 'kzr-bench-shell-'));
-  const server = await createServer({
-    port: 0, host: '127.0.0.1', dataDir, testControls: true,
-    appDir: resolve(root, 'dist'), harnessDir: resolve(root, 'dist-harness'),
-    productDb: resolve(root, 'productdb/out/Databases.db'),
-  });
-  let browser: Browser | undefined;
-  try {
-    browser = await launch();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  return withApp('shell', async (base, context) => {
     const moments = new StartMoments();
     await moments.install(context);
     await context.addInitScript(markHomeMounted);
     const page = await context.newPage();
-    const base = server.url;
     // A page of the origin that runs no application script, to write a returning user's store.
     await page.goto(new URL('__test/requests', base).href);
     await page.evaluate((seed) => {
@@ -168,14 +151,9 @@ export async function run(): Promise<Figure[]> {
       const ms = await menuPick(page, 'menuSpec');
       if (i > 0) picks.push(ms);
     }
-    await context.close();
     return [
       { name: 'start page to shell ready, beyond the 2000 ms start delay', value: median(starts), unit: 'ms', goal: '≤ 100 ms' },
       { name: 'menu pick (Spec) to its screen mounted, before the overlay hide', value: median(picks), unit: 'ms', goal: '≤ 50 ms' },
     ];
-  } finally {
-    await browser?.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -46,7 +46,13 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   product.query({ sql: CapacityQuery.OutCoolingRange, params: [id] }, (rows) => (ranges.cool = CoolValue(ranges.cool, rows, Temp)));
   product.query({ sql: CapacityQuery.OutHeatingRange, params: [id] }, (rows) => (ranges.heat = HeatValue(ranges.heat, rows, Temp)));
 
-  // 3. Texts.
+  // 3. The grid, then the texts.
+  const grid = bindPointGrid({
+    root,
+    events: ctx.events,
+    limits: (role) => inputLimits(mode, role === 'mixRatio' ? 'Ratio' : role, ranges[mode], Temp),
+    refresh: () => ctx.helpers.refresh(),
+  });
   ctx.SetHeaderDisplay(ctx.pageId, texts.title);
   for (const [elId, text] of [
     ['condition', texts.condition], ['combine_lbl', texts.ratio], ['point1_lbl', texts.point1], ['point2_lbl', texts.point2],
@@ -66,12 +72,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   indoorHeading('cool');
 
   // 4. and 5. Cooling mode with the stored cooling set, or its defaults.
-  const grid = bindPointGrid({
-    root,
-    events: ctx.events,
-    limits: (role) => inputLimits(mode, role === 'mixRatio' ? 'Ratio' : role, ranges[mode], Temp),
-    refresh: () => ctx.helpers.refresh(),
-  });
   const fill = (m: Mode): void => grid.fill(storedPoints((k) => store.get(k), ctx.helpers.isDefined, graphSet(m), m, Temp));
   store.set('GraphMode', 'Cooling');
   fill('cool');

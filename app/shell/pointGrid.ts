@@ -12,7 +12,7 @@ export const GRID_ROLES: readonly GridRole[] = ['mixRatio', 'DBT', 'WBT'];
 export const GRID_POINTS = [1, 2, 3, 4] as const;
 
 export interface PointGridOptions {
-  /** Where the twelve fields `P1mixRatio` … `P4WBT` are looked up. */
+  /** Holds the grid's table `pointGrid` (its heading row in place, `data-maxlength` the typed length). */
   root: ParentNode;
   events: Events;
   /** The limits of a role now, in the display unit. */
@@ -29,14 +29,29 @@ export interface PointGrid {
   anyEmpty(): boolean;
 }
 
+const ROLE_NAMES: Readonly<Record<GridRole, string>> = { mixRatio: 'txtRatio', DBT: 'txtDBT', WBT: 'txtWBT' };
+
+/** Adds the four rows (heading `point{n}_lbl`, then the fields `P{n}mixRatio`, `P{n}DBT`, `P{n}WBT`) to the table. */
 export function bindPointGrid(opts: PointGridOptions): PointGrid {
+  const table = findById(opts.root, 'pointGrid');
+  if (!table) throw new Error('point grid: table #pointGrid is missing');
+  const doc = table.ownerDocument;
+  const maxLength = Number(table.dataset.maxlength ?? 5);
   const fields: Array<{ input: HTMLInputElement; role: GridRole }> = [];
   for (const n of GRID_POINTS) {
+    const row = doc.createElement('tr');
+    const head = doc.createElement('th');
+    head.id = `point${n}_lbl`;
+    row.append(head);
     for (const role of GRID_ROLES) {
-      const input = findById(opts.root, `P${n}${role}`);
-      if (input?.tagName !== 'INPUT') throw new Error(`point grid: field #P${n}${role} is missing`);
-      fields.push({ input: input as HTMLInputElement, role });
+      const input = doc.createElement('input');
+      Object.assign(input, { type: 'text', inputMode: 'decimal', autocomplete: 'off', className: 'number', name: ROLE_NAMES[role], id: `P${n}${role}`, maxLength });
+      const cell = doc.createElement('td');
+      cell.append(input);
+      row.append(cell);
+      fields.push({ input, role });
     }
+    table.append(row);
   }
   for (const { input, role } of fields) bindNumberField(opts.events, input, () => opts.limits(role), opts.refresh);
   return {
