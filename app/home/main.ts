@@ -1,6 +1,7 @@
 // The home screen "main": the news ticker, the notice carousel and the sixteen tiles on three swiped
 // pages. It sizes the shell's header for the run, badges the tiles of new posts, sets the icon badge
 // and opens a pending push target. The shell handles the tile taps (`.painting li a` → menuFrom).
+import { dataRows, fieldText, type AnswerRow } from '../lib/answers';
 import { isDefined } from '../lib/isDefined';
 import { PICTURES, tileIcon } from '../lib/pictures';
 import { lastweek, unreadCount } from '../lib/readMarks';
@@ -9,7 +10,7 @@ import { GetLanguage } from '../lib/texts/languageSet';
 import { buildUrl } from '../lib/url';
 import type { AnimationHandle } from '../platform/types';
 import type { ScreenContext } from '../shell/context';
-import { findById } from '../shell/helpers';
+import { elementLookup, findById, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { countryId, LoadReadMarksInTurn, wholeNumber } from '../shell/logDb';
 import { homeHeights, homeWidths, storedHeight } from './homeLayout';
@@ -48,25 +49,14 @@ const BADGED: ReadonlyArray<readonly [type: number, tile: string, count: string]
 const SLOTS = 5;
 const AUTO_SCROLL_MS = 6500;
 
-type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function dataRows(answer: { isJson: boolean; json: unknown }): Row[] | null {
-  const data = answer.isJson ? (answer.json as { Data?: unknown } | null)?.Data : undefined;
-  return Array.isArray(data) ? data.filter((r): r is Row => typeof r === 'object' && r !== null) : null;
-}
+type Row = AnswerRow;
+const text = fieldText;
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const { store } = ctx;
   const doc = root.ownerDocument;
-  const el = (id: string): HTMLElement => {
-    const found = findById(root, id);
-    if (!found) throw new Error(`main: element #${id} is missing`);
-    return found;
-  };
-  const style = doc.createElement('style');
-  style.textContent = mainCss;
-  root.prepend(style);
+  const el = elementLookup(root, 'main');
+  prependStyle(root, mainCss);
 
   const carousel = el('imageView');
   const slideStrip = el('imageSlide');

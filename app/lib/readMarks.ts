@@ -13,8 +13,8 @@ export interface ReadMark {
 
 /** One row of the server's count answer: a category and its number of posts inside the window. */
 export interface PostCount {
-  CategoryIdx: unknown;
-  Count: unknown;
+  CategoryIdx?: unknown;
+  Count?: unknown;
 }
 
 /** The start of the window: the same local clock time seven calendar days before `now`. */

@@ -1,6 +1,7 @@
 // The two content feeds, News & Notice and Control&Solution: one category screen and one post list per
 // feed, each with the search field in the shell's header title. Read marks decide the badges; a tap on
 // a post marks it before its detail opens. Every list draws only the answer to its latest request.
+import { dataRows, fieldText, type AnswerRow } from '../lib/answers';
 import { isDefined } from '../lib/isDefined';
 import { PICTURES } from '../lib/pictures';
 import { isCategoryNew, isPostNew, lastweek, type PostCount, type ReadMark } from '../lib/readMarks';
@@ -9,7 +10,7 @@ import { GetLanguage } from '../lib/texts/languageSet';
 import { buildUrl, type UrlParams } from '../lib/url';
 import type { ScreenContext } from './context';
 import contentCss from './content.css?raw';
-import { findById } from './helpers';
+import { elementLookup, prependStyle } from './helpers';
 import { AddReadMark, countryId, LoadReadMarks } from './logDb';
 import { GetPostCounts } from './postCounts';
 
@@ -70,29 +71,16 @@ export const QSM_FEED: FeedInstance = Object.freeze({
   section: 'qsm',
 });
 
-type Row = Record<string, unknown>;
-
-/** The rows of an answer's `Data`; null for an answer that carries no list. */
-function dataRows(answer: { isJson: boolean; json: unknown }): Row[] | null {
-  const data = answer.isJson ? (answer.json as { Data?: unknown } | null)?.Data : undefined;
-  return Array.isArray(data) ? data.filter((r): r is Row => typeof r === 'object' && r !== null) : null;
-}
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+type Row = AnswerRow;
+const text = fieldText;
 const codePoints = (s: string): number => Array.from(s).length;
 
 /** What both feed screens share: requests, rows, the header's search field, taps. */
 function feedScreen(ctx: ScreenContext, root: HTMLElement, feed: FeedInstance) {
   const { store } = ctx;
   const doc = root.ownerDocument;
-  const el = (id: string): HTMLElement => {
-    const found = findById(root, id);
-    if (!found) throw new Error(`${ctx.pageId}: element #${id} is missing`);
-    return found;
-  };
-  const style = doc.createElement('style');
-  style.textContent = contentCss;
-  root.prepend(style);
+  const el = elementLookup(root, ctx.pageId);
+  prependStyle(root, contentCss);
 
   const texts = GetLanguage(store.get('Language'), feed.section) as { article: string; noData: string };
   const korean = store.get('Language') === '5';

@@ -1,4 +1,5 @@
 // The server's count of posts inside the new-post window, per category of one type and country.
+import { dataRows } from '../lib/answers';
 import type { PostCount } from '../lib/readMarks';
 import { buildUrl } from '../lib/url';
 import type { Http, KeyValueStore, Log } from '../platform/types';
@@ -17,8 +18,8 @@ export async function GetPostCounts(
   const url = buildUrl(deps.store.get('BaseURL') ?? '', 'Post', [['Type', type], ['Nation', nid]]);
   try {
     const answer = await deps.http.get(url);
-    const data = answer.isJson ? (answer.json as { Data?: unknown } | null)?.Data : undefined;
-    if (Array.isArray(data)) return data.filter((r): r is PostCount => typeof r === 'object' && r !== null);
+    const rows = dataRows(answer);
+    if (rows) return rows;
   } catch (err) {
     if ((err as { kind?: string }).kind === 'disposed') return null;
   }

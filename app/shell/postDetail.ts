@@ -1,12 +1,13 @@
 // The post detail of both feeds: the post `currentIdx` of the category `prevIdx`, its category name in the
 // header, title, view count and date as text, and its body through the post pipeline. The shell's
 // content-link handler opens its links; this screen binds none.
+import { dataRows, fieldText } from '../lib/answers';
 import { renderPostBody } from '../lib/postBody';
 import { firstChars } from '../lib/textBytes';
 import { buildUrl } from '../lib/url';
 import contentCss from './content.css?raw';
 import type { ScreenContext } from './context';
-import { findById } from './helpers';
+import { elementLookup, prependStyle } from './helpers';
 
 export interface DetailInstance {
   endpoint: 'Notice_v2' | 'Qsm_v2';
@@ -27,19 +28,13 @@ export function categoryTitle(name: string, korean: boolean): string {
   return korean && parts.length > 1 ? parts[1]! : parts[0]!;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const text = fieldText;
 
 export function mountPostDetail(ctx: ScreenContext, root: HTMLElement, detail: DetailInstance): void {
   const { store } = ctx;
-  const el = (id: string): HTMLElement => {
-    const found = findById(root, id);
-    if (!found) throw new Error(`${ctx.pageId}: element #${id} is missing`);
-    return found;
-  };
+  const el = elementLookup(root, ctx.pageId);
   const doc = root.ownerDocument;
-  const style = doc.createElement('style');
-  style.textContent = contentCss;
-  root.prepend(style);
+  prependStyle(root, contentCss);
   const title = el(detail.titleId);
   const viewCount = el('viewCount');
   const writeDate = el('writeDate');
@@ -50,9 +45,8 @@ export function mountPostDetail(ctx: ScreenContext, root: HTMLElement, detail: D
   ]);
   ctx.http.get(address).then(
     (answer) => {
-      const data = answer.isJson ? (answer.json as { Data?: unknown } | null)?.Data : undefined;
-      const post = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;
-      if (typeof post === 'object' && post !== null) show(post);
+      const post = dataRows(answer)?.[0];
+      if (post) show(post);
     },
     (err: unknown) => {
       if ((err as { kind?: string }).kind !== 'disposed') ctx.log.info(`${ctx.pageId}: request failed`, err);
