@@ -2,6 +2,7 @@
 import type { EndpointModule } from './types';
 import { content } from './content';
 import { energy } from './Energy';
+import { errorKzr } from './ErrorKZR';
 import { helper } from './Helper';
 import { logV2 } from './Log_v2';
 import { mobileVersionCheck } from './MobileVersionCheck';
@@ -22,4 +23,5 @@ export const endpointModules: readonly EndpointModule[] = [
   noticeV2,
   qsmV2,
   energy,
+  errorKzr,
 ];
