@@ -79,3 +79,22 @@ export async function openShell(
   await seedAndOpenShell(opened.page, seed);
   return opened;
 }
+
+/** Longer than the 500 ms tap guard. */
+export const GUARD_MS = 550;
+
+/** Waits until the screen is the current page, the overlay is gone and the tap guard has passed. */
+export async function waitForScreen(page: Page, pageId: string): Promise<void> {
+  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, pageId);
+  await page.locator('#loading').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(GUARD_MS);
+}
+
+/** Opens a side-menu entry and waits for its screen. */
+export async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
+  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
+  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
+  await page.waitForTimeout(100);
+  await page.locator(`#${entry}`).click();
+  await waitForScreen(page, pageId);
+}

@@ -51,7 +51,12 @@ export function createBrowserAppInfo(win: Window, settings: PlatformSettings, lo
   let localDB: string | undefined;
   const startFragment = win.location.hash.replace(/^#/, '');
   return {
-    settings: Object.freeze({ editorImageBase: settings.editorImageBase }),
+    settings: Object.freeze({
+      editorImageBase: settings.editorImageBase,
+      videoShortLinkPrefix: settings.videoShortLinkPrefix,
+      videoThumbBase: settings.videoThumbBase,
+      contactMailAddress: settings.contactMailAddress,
+    }),
     device() {
       uuid ??= deviceUuid(win, log);
       return cleanDevice({

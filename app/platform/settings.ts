@@ -17,6 +17,9 @@ export interface PlatformSettings {
   videoEmbedBase: string;
   /** The content editor's picture store, ending in "/": post pictures in "binary/" lie below it. */
   editorImageBase: string;
+  videoShortLinkPrefix: string;
+  videoThumbBase: string;
+  contactMailAddress: string;
   /** `window.kzrDev` in development and test builds; never in a production build. */
   devHooks: boolean;
 }
@@ -32,6 +35,9 @@ export function readSettings(origin: string): PlatformSettings {
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_HTTP_TIMEOUT_MS,
     videoEmbedBase: env('VITE_VIDEO_EMBED_BASE') ?? `${origin}/embed/`,
     editorImageBase: withSlash(env('VITE_EDITOR_IMAGE_BASE') ?? `${origin}/editor/`),
+    videoShortLinkPrefix: env('VITE_VIDEO_SHORT_LINK_PREFIX') ?? `${origin}/v/`,
+    videoThumbBase: (env('VITE_VIDEO_THUMB_BASE') ?? `${origin}/thumb`).replace(/\/+$/, ''),
+    contactMailAddress: env('VITE_CONTACT_MAIL_ADDRESS') ?? 'support@kzr.example',
     devHooks: import.meta.env.DEV === true || import.meta.env.MODE === 'test',
   };
 }

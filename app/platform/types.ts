@@ -39,6 +39,12 @@ export type NetworkType = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | 'c
 export interface AppSettings {
   /** The content editor's picture store, ending in "/". */
   readonly editorImageBase: string;
+  /** The prefix of a video's short link, before the video id. */
+  readonly videoShortLinkPrefix: string;
+  /** Scheme and host of the video thumbnails: `{base}/vi/{id}/0.jpg`. */
+  readonly videoThumbBase: string;
+  /** The support address of the About screen. */
+  readonly contactMailAddress: string;
 }
 
 export interface AppInfo {

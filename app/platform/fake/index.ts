@@ -15,6 +15,7 @@ import { createMapStore } from '../store';
 import { createEvents, createTaps } from '../taps';
 import type {
   AnimationHandle,
+  AppSettings,
   Animator,
   Clock,
   DeviceData,
@@ -53,6 +54,8 @@ export interface FakePlatformOptions {
   videoEmbedBase?: string;
   /** The content editor's picture store; "http://app.test/editor/" unless set. */
   editorImageBase?: string;
+  /** The other build settings screens read, over the fake's own. */
+  settings?: Partial<Omit<AppSettings, 'editorImageBase'>>;
   /** Echoes the fake log to the console (for debugging a test). */
   echoLog?: boolean;
 }
@@ -361,7 +364,13 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       setBackgroundColor: (css) => void (fake.backgroundColor = css),
     },
     app: {
-      settings: Object.freeze({ editorImageBase: opts.editorImageBase ?? 'http://app.test/editor/' }),
+      settings: Object.freeze({
+        editorImageBase: opts.editorImageBase ?? 'http://app.test/editor/',
+        videoShortLinkPrefix: 'http://app.test/v/',
+        videoThumbBase: 'http://app.test/thumb',
+        contactMailAddress: 'support@kzr.example',
+        ...opts.settings,
+      }),
       device: () => cleanDevice(device),
       getAppVersion: () => deferredVersion ?? Promise.resolve(fake.app.version),
       exitApp() {
