@@ -65,7 +65,7 @@ export type Temperature = keyof typeof TEMPERATURES;
  * The temperatures of one block as shown: in °C the record's values as stored; in °F the values last typed in
  * °F when the block's first one was typed (`tested`), each else converted from °C with one decimal.
  */
-export function shownTemperatures<K extends Temperature>(get: ReadKey, tac: StoredRecord | null, keys: readonly K[],
+function shownTemperatures<K extends Temperature>(get: ReadKey, tac: StoredRecord | null, keys: readonly K[],
   tested: Temperature): Record<K, string> {
   const fahrenheit = get('Temp') === 'F';
   const typed = fahrenheit && isDefined(get(TEMPERATURES[tested]));
@@ -79,4 +79,21 @@ export function shownTemperatures<K extends Temperature>(get: ReadKey, tac: Stor
     }
   }
   return out;
+}
+
+/** The stored temperature condition as shown: its record, its mode, the design block's and the TAC block's values. */
+export function shownCondition(get: ReadKey): {
+  tac: StoredRecord | null;
+  design: boolean;
+  d: Record<'DesignOutCooling' | 'DesignOutHeating' | 'DesignInCooling' | 'DesignInHeating', string>;
+  c: Record<'Cooling' | 'Heating', string>;
+} {
+  const tac = storedRecord(get('EnergyTac'));
+  return {
+    tac,
+    design: tac !== null && isDesign(tac),
+    d: shownTemperatures(get, tac, ['DesignOutCooling', 'DesignOutHeating', 'DesignInCooling', 'DesignInHeating'],
+      'DesignOutCooling'),
+    c: shownTemperatures(get, tac, ['Cooling', 'Heating'], 'Cooling'),
+  };
 }

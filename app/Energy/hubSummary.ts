@@ -1,6 +1,6 @@
 // The condition hub's five summaries, read from the stored keys.
 import type { TableOf } from '../lib/texts/languageSet';
-import { isDesign, periodText, shownTemperatures, storedRecord, storedTariffs, valueText, type ReadKey } from './conditions';
+import { periodText, shownCondition, storedTariffs, valueText, type ReadKey } from './conditions';
 import { costLines } from './resultFormat';
 import { MONTH_STR } from './simRequest';
 
@@ -32,11 +32,7 @@ export function hubSummary(get: ReadKey, t: HubTexts): HubSummary {
     const p = periodText(get, s);
     return p === null ? `${label} : - ` : `${label} : ${p}`;
   };
-  const tac = storedRecord(get('EnergyTac'));
-  const design = tac !== null && isDesign(tac);
-  const d = shownTemperatures(get, tac, ['DesignOutCooling', 'DesignOutHeating', 'DesignInCooling', 'DesignInHeating'],
-    'DesignOutCooling');
-  const c = shownTemperatures(get, tac, ['Cooling', 'Heating'], 'Cooling');
+  const { tac, design, d, c } = shownCondition(get);
   const tariffs = storedTariffs(get);
   const weekDay = get('WeekDay');
   return {

@@ -2,8 +2,7 @@
 // condition summary. Nothing is converted: loads arrive in the unit the request named.
 import type { TableOf } from '../lib/texts/languageSet';
 import { roundHalfAway, toNumber } from '../lib/units';
-import { isDesign, shownTemperatures, storedList, storedRecord, storedTariffs, valueText, periodText,
-  type ReadKey } from './conditions';
+import { periodText, shownCondition, storedList, storedTariffs, valueText, type ReadKey } from './conditions';
 import type { LoadBand, Month } from './simAnswer';
 import { MONTH_STR } from './simRequest';
 
@@ -110,11 +109,7 @@ export function resultSummary(get: ReadKey, t: ResultTexts): ResultSummary {
     const r = typeof e === 'object' && e !== null ? (e as Record<string, unknown>) : {};
     return `${valueText(r['Name'])} x ${valueText(r['Count'])}`;
   });
-  const tacRecord = storedRecord(get('EnergyTac'));
-  const design = tacRecord !== null && isDesign(tacRecord);
-  const d = shownTemperatures(get, tacRecord, ['DesignOutCooling', 'DesignOutHeating', 'DesignInCooling', 'DesignInHeating'],
-    'DesignOutCooling');
-  const c = shownTemperatures(get, tacRecord, ['Cooling', 'Heating'], 'Cooling');
+  const { tac: tacRecord, design, d, c } = shownCondition(get);
   const tariffs = storedTariffs(get);
   return {
     model: indoor.join(' / '),
