@@ -11,6 +11,7 @@ import { fixture as sample, type Cell, type Fixture, type Row } from './fixture/
 import { REQUIRED_TABLES, type TableName } from './tables';
 import { CapacityQuery } from '../app/Capacity/engine';
 import { MODEL_QUERIES } from '../app/lib/productQueries';
+import { ENERGY_QUERIES } from '../app/Energy/queries';
 
 export { REQUIRED_TABLES } from './tables';
 
@@ -119,6 +120,8 @@ const CAPACITY = [
   { table: 'IndoorAbilityRevHeating', id: 'indoorID', temp: 'outTemperDB', columns: 7, outdoor: false },
 ] as const;
 const LISTED_RATIOS = '130,120,110,100,90,80,70,60,50';
+/** Outdoor units whose header rows are stored after their data rows, for readers that find the header by its marker. */
+const HEADER_STORED_LAST = new Set<SqlValue>([1102]);
 
 /** The checks that fail the build: table shapes, header rows, block invariants, integrity, queries. */
 export function selfCheck(db: Database): void {
@@ -137,7 +140,10 @@ export function selfCheck(db: Database): void {
         r[c.temp] === -1000 && (!c.outdoor || r['mixRatio'] === -1000);
       const headers = rows.filter(isHeader);
       if (headers.length !== 1) fail(`${c.table} ${String(id)}: ${headers.length} header rows`);
-      if (!isHeader(rows[0] ?? {})) fail(`${c.table} ${String(id)}: header row not stored first`);
+      const last = HEADER_STORED_LAST.has(id);
+      if (!isHeader((last ? rows[rows.length - 1] : rows[0]) ?? {})) {
+        fail(`${c.table} ${String(id)}: header row not stored ${last ? 'last' : 'first'}`);
+      }
       const data = rows.filter((r) => !isHeader(r));
       if (data.length === 0) continue;
       const temps = [...new Set(data.map((r) => r[c.temp]))].sort((a, b) => Number(a) - Number(b));
@@ -156,7 +162,7 @@ export function selfCheck(db: Database): void {
   }
   const integrity = scalar(db, 'PRAGMA integrity_check');
   if (integrity !== 'ok') fail(`integrity ${String(integrity)}`);
-  for (const sql of [...MODEL_QUERIES, ...Object.values(CapacityQuery)]) db.prepare(sql).free();
+  for (const sql of [...MODEL_QUERIES, ...ENERGY_QUERIES, ...Object.values(CapacityQuery)]) db.prepare(sql).free();
 }
 
 /** Scans every text cell of the file for '' (the sample writes NULL for missing values). */

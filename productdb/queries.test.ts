@@ -11,6 +11,8 @@ import {
 import { CapacityQuery } from '../app/Capacity/engine';
 import { CHARGE_QUERIES, chargeIndoorQuery, chargeOutdoorQuery } from '../app/RefrQty/queries';
 import { SOUND_QUERIES, soundModelQuery } from '../app/Sound/queries';
+import { ENERGY_QUERIES, energyIndoorQuery, energyOutdoorQuery, energyRangeQueries } from '../app/Energy/queries';
+import { pageRange } from '../app/Energy/pageRules';
 import { class2Query, modulesQuery, SHEET_QUERIES, sheetQuery, type SheetKind } from '../app/Spec/queries';
 import * as S from '../app/Spec/summaries';
 import { all, buildProductDbSync, createProductDb } from './generate';
@@ -47,7 +49,9 @@ describe('category cascade on the sample', () => {
     ['Outdoor', '01', 5, ['0101', '0103', '0104', '0108', '0114', '0109']],
     ['Outdoor', '01', 7, ['0101']],
     ['Outdoor', '01', 9, []],
-    ['Outdoor', '01', 8, ['0101']],
+    // The energy block: every outdoor subdirectory of category 01 (the energy screens drop four of them).
+    ['Outdoor', '01', 8, ['0102', '0101', '0103', '0104', '0108', '0114']],
+    ['Indoor', '01', 8, ['01', '02', '04']],
     ['Outdoor', '02', 5, ['0201', '0202']],
     ['Outdoor', '05', 5, ['0501']],
     ['Outdoor', '04', 5, []],
@@ -268,6 +272,56 @@ describe('charge and noise searches on the sample', () => {
     ['01', '0101', '01', 9, []],
   ])('noise list %s / %s / %s in country %s', (c, s, t, nation, expected) => {
     expect(runQ(soundModelQuery(c, s, t, nation)).map((r) => [r['modelNM'], r['spl'], r['pwl']])).toEqual(expected);
+  });
+});
+
+describe('energy searches on the sample', () => {
+  it('prepares every query text', () => {
+    for (const sql of ENERGY_QUERIES) db.prepare(sql).free();
+  });
+
+  it.each<[string | null, string | null, Param, unknown[][]]>([
+    // Withdrawn EIU-WD left out, the NULL sale state of EIU-NUL listed, names in binary order.
+    ['01', '0101', 8, [[2102, 'EIU-028', 2.8, 3.2], [2101, 'EIU-056', 5.6, 6.3], [2108, 'EIU-NUL', 4.5, 5]]],
+    ['01', '0102', 8, [[2103, 'EIU-071C', 7.1, null]]],
+    ['02', '0201', 8, [[2104, 'EIU-022', 2.2, 2.5]]],
+    // Category 02 is never searched; "0" and "1" are not prefixes matched as patterns.
+    ['03', '0301', 8, []],
+    ['0', '0101', 8, []],
+    ['01', '0101', 9, []],
+    [null, null, 8, []],
+  ])('indoor %s / %s in country %s', (sub, type, nation, expected) => {
+    expect(runQ(energyIndoorQuery(sub, type, nation)).map((r) => [r['indoorID'], r['modelNM'], r['coolingCpct'],
+      r['heatingCpct']])).toEqual(expected);
+  });
+
+  it.each<[string | null, string | null, Param, string[]]>([
+    ['0101', '01', 8, ['EOU-200', 'EOU-224', 'EOU-280']],
+    ['0101', '03', 8, ['EOU-280C']],
+    ['0101', '05', 8, ['EOU-200', 'EOU-224', 'EOU-280', 'EOU-280C', 'EOU-ALL']],
+    ['0102', '01', '8', ['EOU-140']],
+    ['0101', '01', 5, ['KZU-035HA', 'KZU-070HA', 'KZU-080HA', 'KZU-100HA', 'KZU-140HA', 'KZU-360HM']],
+    ['0101', null, 8, []],
+  ])('outdoor %s / %s in country %s', (sub, type, nation, expected) => {
+    expect(models(energyOutdoorQuery(sub, type, nation))).toEqual(expected);
+  });
+
+  it.each<[string, 'cool' | 'heat', unknown]>([
+    ['1101', 'cool', { MinTemper: -5, MaxTemper: 43, StartTC: 14, LastTC: 24, header: true }],
+    ['1101', 'heat', { MinTemper: -20, MaxTemper: 18, StartTC: 16, LastTC: 24, header: true }],
+    ['1102', 'cool', { MinTemper: -5, MaxTemper: 43, StartTC: 14, LastTC: 24, header: true }],
+    ['1102', 'heat', { MinTemper: -20, MaxTemper: 18, StartTC: 16, LastTC: 24, header: true }],
+    ['1103', 'cool', null],
+    ['1104', 'heat', null],
+    ['1105', 'cool', { MinTemper: Infinity, MaxTemper: -Infinity, StartTC: 14, LastTC: 24, header: true }],
+  ])('range of %s (%s)', (id, mode, expected) => {
+    const q = energyRangeQueries(id)[mode];
+    expect(pageRange(runQ(q), mode)).toEqual(expected);
+  });
+
+  it('stores the header of 1102 after its data rows', () => {
+    const temps = run(energyRangeQueries('1102').cool.sql, [1102]).map((r) => r['outTemper']);
+    expect([temps[0], temps[temps.length - 1]]).toEqual([43, -1000]);
   });
 });
 

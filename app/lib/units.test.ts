@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GetConversion, GetConversionPlain, GetConvertUnit, GetConvertUnitPlain, commify, roundHalfAway } from './units';
+import {
+  capacityText, GetConversion, GetConversionPlain, GetConvertUnit, GetConvertUnitPlain, GetUnit, commify, roundHalfAway,
+} from './units';
 
 describe('GetConversion', () => {
   it.each<[unknown, number, string]>([
@@ -87,5 +89,16 @@ describe('GetConvertUnit', () => {
   it('follows the plain form of its screen', () => {
     expect(GetConvertUnit(10, 'Btuh', false)).toBe('34100');
     expect(GetConvertUnitPlain(120, 'CFM')).toBe('4237.92');
+  });
+});
+
+describe('GetUnit and the capacity text', () => {
+  it.each<[string | null | undefined, string, string]>([
+    ['kW', 'kW', '5.60 kW'], ['kcalh', 'kcal/h', '4,820 kcal/h'], ['Btuh', 'Btu/h', '19,100 Btu/h'],
+    ['MBH', 'MBH', '19.1 MBH'], ['Ton', 'Ton', '1.59 Ton'], ['BTU', 'kW', '- kW'], [null, 'kW', '- kW'],
+    ['toString', 'kW', '- kW'],
+  ])('%s', (code, label, text) => {
+    expect(GetUnit(code)).toBe(label);
+    expect(capacityText(5.6, code)).toBe(text);
   });
 });

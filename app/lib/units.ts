@@ -132,3 +132,13 @@ export function GetConvertUnitPlain(value: unknown, code: string): string {
 export const CAPACITY_UNIT_TEXT: Readonly<Record<string, string>> = Object.freeze({
   kW: 'kW', kcalh: 'kcal/h', Btuh: 'Btu/h', MBH: 'MBH', Ton: 'Ton',
 });
+
+/** The unit label of a `Capacity` code; any other code, or none, is labelled "kW". */
+export function GetUnit(code: string | null | undefined): string {
+  return code !== null && code !== undefined && Object.hasOwn(CAPACITY_UNIT_TEXT, code) ? CAPACITY_UNIT_TEXT[code]! : 'kW';
+}
+
+/** A capacity in kW as shown in the unit of `code`, a blank and its label: "19,100 Btu/h". */
+export function capacityText(kW: unknown, code: string | null | undefined): string {
+  return `${GetConvertUnit(kW, code ?? '')} ${GetUnit(code)}`;
+}

@@ -37,3 +37,13 @@ export function startBelowBar(root: HTMLElement, bar: HTMLElement): void {
   const below = bar.getBoundingClientRect().bottom - host.getBoundingClientRect().top;
   page.style.paddingTop = `${Math.max(0, Math.ceil(below))}px`;
 }
+
+/** Appends a new element to `parent`, with a class and a text when given, and returns it. */
+export function appendNew<K extends keyof HTMLElementTagNameMap>(parent: Element, tag: K, className?: string,
+  text?: string): HTMLElementTagNameMap[K] {
+  const el = parent.ownerDocument.createElement(tag);
+  if (className !== undefined && className !== '') el.className = className;
+  if (text !== undefined) el.textContent = text;
+  parent.append(el);
+  return el;
+}
