@@ -8,7 +8,7 @@ import {
   categoryQuery, MODEL_QUERIES, modelListQuery, modelTypeOf, subdirectoryQuery, typeQuery, type BoundQuery,
   type Param, type SearchKind,
 } from '../app/lib/productQueries';
-import { CapacityQuery } from '../app/Capacity/engine';
+import { CapacityQuery, type Row } from '../app/Capacity/engine';
 import { CHARGE_QUERIES, chargeIndoorQuery, chargeOutdoorQuery } from '../app/RefrQty/queries';
 import { SOUND_QUERIES, soundModelQuery } from '../app/Sound/queries';
 import { ENERGY_QUERIES, energyIndoorQuery, energyOutdoorQuery, energyRangeQueries } from '../app/Energy/queries';
@@ -316,7 +316,7 @@ describe('energy searches on the sample', () => {
     ['1105', 'cool', { MinTemper: Infinity, MaxTemper: -Infinity, StartTC: 14, LastTC: 24, header: true }],
   ])('range of %s (%s)', (id, mode, expected) => {
     const q = energyRangeQueries(id)[mode];
-    expect(pageRange(runQ(q), mode)).toEqual(expected);
+    expect(pageRange(runQ(q) as Row[], mode)).toEqual(expected);
   });
 
   it('stores the header of 1102 after its data rows', () => {
