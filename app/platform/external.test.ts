@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeEnv, fakeCases } from './contract/fakeEnv';
+import { externalCases } from './contract/external.contract';
 import { createBrowserExternal } from './external';
 import { judgeExternal } from './externalRule';
 import { createFakePlatform } from './fake';
 import type { Log } from './types';
+
+describe('file contract on the fake', () => {
+  for (const c of fakeCases(externalCases)) it(c.name, () => c.run(createFakeEnv()));
+});
 
 const table: Array<[string, 'window' | 'handoff' | 'ignore']> = [
   ['https://example.com/a?b=1', 'window'],

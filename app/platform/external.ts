@@ -1,6 +1,6 @@
 // The in-app browser, file download and open, and the video player in the browser.
 import { judgeExternal } from './externalRule';
-import { failure } from './httpCodec';
+import { failure, statusFailure } from './httpCodec';
 import type { External, Log } from './types';
 
 /** The sandboxed player: the embed base plus the percent-encoded id. */
@@ -13,6 +13,34 @@ export function videoFrame(doc: Document, base: string, id: string): HTMLIFrameE
   frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
   frame.src = base + encodeURIComponent(id);
   return frame;
+}
+
+/**
+ * The in-page file viewer: a layer over the page with the file in a sandboxed frame and a close button.
+ * Shown at once (no window opened after an await, which a pop-up blocker could refuse).
+ */
+export function fileViewer(doc: Document, src: string, onClose: () => void): () => void {
+  const layer = doc.createElement('div');
+  layer.className = 'kzr-file-viewer';
+  const close = doc.createElement('button');
+  close.type = 'button';
+  close.className = 'kzr-file-viewer-close';
+  close.textContent = '\u00D7';
+  close.setAttribute('aria-label', 'Close');
+  const frame = doc.createElement('iframe');
+  frame.setAttribute('sandbox', '');
+  frame.src = src;
+  layer.append(close, frame);
+  doc.body.append(layer);
+  let open = true;
+  const remove = () => {
+    if (!open) return;
+    open = false;
+    layer.remove();
+    onClose();
+  };
+  close.addEventListener('click', remove);
+  return remove;
 }
 
 export function createBrowserExternal(win: Window, log: Log, opts: { timeoutMs: number; videoEmbedBase: string }): External {
@@ -46,7 +74,7 @@ export function createBrowserExternal(win: Window, log: Log, opts: { timeoutMs: 
         win
           .fetch(url, { cache: 'no-store', signal: ctrl.signal })
           .then(async (res) => {
-            if (!res.ok) throw failure('status', `HTTP status ${res.status}`, res.status);
+            if (!res.ok) throw statusFailure(res.status, res.statusText);
             const blob = await res.blob();
             if (settled) return;
             settled = true;
@@ -63,9 +91,7 @@ export function createBrowserExternal(win: Window, log: Log, opts: { timeoutMs: 
     },
     openFile(ref, mime) {
       const url = URL.createObjectURL(new Blob([ref], { type: mime }));
-      win.open(url, '_blank');
-      // The new window has read the object by then.
-      win.setTimeout(() => URL.revokeObjectURL(url), 60000);
+      return fileViewer(doc, url, () => URL.revokeObjectURL(url));
     },
     embedVideo(container, id) {
       const frame = videoFrame(doc, opts.videoEmbedBase, id);

@@ -25,7 +25,7 @@ export function createBrowserHttp(win: Window, defaultTimeoutMs: number): Http {
         .fetch(url, { ...init, cache: 'no-store', signal: ctrl.signal })
         .then(async (res) => {
           const body = await res.text();
-          const out = decodeAnswer(res.status, res.headers.get('content-type'), body);
+          const out = decodeAnswer(res.status, res.headers.get('content-type'), body, res.statusText);
           settle(() => (isFailure(out) ? reject(out) : resolve(out)));
         })
         .catch((err: unknown) => {

@@ -17,9 +17,31 @@ export function isJsonType(contentType: string | null | undefined): boolean {
   return media === 'application/json' || media.endsWith('+json');
 }
 
+const STATUS_TEXTS: Readonly<Record<number, string>> = Object.freeze({
+  400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 405: 'Method Not Allowed',
+  408: 'Request Timeout', 409: 'Conflict', 410: 'Gone', 413: 'Payload Too Large', 422: 'Unprocessable Entity',
+  429: 'Too Many Requests', 500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway',
+  503: 'Service Unavailable', 504: 'Gateway Timeout',
+});
+
+/** The standard reason phrase of a status, '' for one without. */
+export function standardStatusText(status: number): string {
+  return STATUS_TEXTS[status] ?? '';
+}
+
+/** A failure of kind "status"; an empty reason phrase (HTTP/2 sends none) becomes the standard one. */
+export function statusFailure(status: number, statusText: string, message = `HTTP status ${status}`): HttpFailure {
+  return { kind: 'status', status, statusText: statusText === '' ? standardStatusText(status) : statusText, message };
+}
+
 /** Judges a received answer: a 2xx status, decoded only when marked JSON and not empty. */
-export function decodeAnswer(status: number, contentType: string | null | undefined, body: string): HttpAnswer | HttpFailure {
-  if (status < 200 || status > 299) return { kind: 'status', status, message: `HTTP status ${status}` };
+export function decodeAnswer(
+  status: number,
+  contentType: string | null | undefined,
+  body: string,
+  statusText = '',
+): HttpAnswer | HttpFailure {
+  if (status < 200 || status > 299) return statusFailure(status, statusText);
   if (body === '' || !isJsonType(contentType)) return { status, text: body, isJson: false, json: undefined };
   try {
     return { status, text: body, isJson: true, json: JSON.parse(body) as unknown };

@@ -127,6 +127,8 @@ export interface HttpAnswer {
 export interface HttpFailure {
   kind: 'network' | 'timeout' | 'status' | 'parse' | 'disposed';
   status?: number;
+  /** The status line's reason phrase, for kind "status" (the standard phrase where the answer gave none). */
+  statusText?: string;
   message: string;
 }
 
@@ -182,7 +184,8 @@ export interface External {
   /** Opens only absolute http: and https: addresses; mailto: and tel: are handed on; the rest is ignored. */
   openExternal(url: string, target?: string, options?: string): void;
   download(url: string): Promise<Blob>;
-  openFile(ref: Blob, mime: string): void;
+  /** Shows the file in a viewer layer over the page; returns the function that closes it (idempotent). */
+  openFile(ref: Blob, mime: string): () => void;
   /** Adds a sandboxed player for the video id; returns a function that removes it. */
   embedVideo(container: HTMLElement, id: string): () => void;
 }

@@ -55,7 +55,7 @@ export const httpCases: ContractCase[] = [
       const bad = await failureOf(answer(env, env.platform.http.get(env.httpBase + 'bad-json')));
       same(bad.kind, 'parse', 'bad JSON');
       const s500 = await failureOf(answer(env, env.platform.http.get(env.httpBase + 'status-500')));
-      same([s500.kind, s500.status], ['status', 500], '500');
+      same([s500.kind, s500.status, s500.statusText], ['status', 500, 'Internal Server Error'], '500');
       const net = await failureOf(answer(env, env.platform.http.get(UNREACHABLE_URL)));
       same(net.kind, 'network', 'no network');
       check(typeof net.message === 'string', 'a message');

@@ -6,7 +6,8 @@ import type { OpenDialog } from '../contract/env';
 import { applyStyles } from '../clock';
 import { judgeExternal } from '../externalRule';
 import { frameOf } from '../frame';
-import { failure } from '../httpCodec';
+import { fileViewer } from '../external';
+import { failure, statusFailure } from '../httpCodec';
 import { logText } from '../log';
 import { scopeOver } from '../scope';
 import { DEFAULT_HTTP_TIMEOUT_MS } from '../settings';
@@ -125,7 +126,8 @@ export interface FakePlatform {
     opened: Array<{ url: string; target: string | undefined; options: string | undefined }>;
     handedOn: string[];
     downloads: string[];
-    files: Array<{ mime: string; ref: Blob }>;
+    /** Files shown in the viewer; `closed` once its close function ran. */
+    files: Array<{ mime: string; ref: Blob; closed: boolean }>;
     videos: Array<{ id: string; src: string }>;
     /** What download(url) answers: bytes, or a failure. Unscripted downloads fail with status 404. */
     scriptDownload(url: string, result: Uint8Array | 'fail'): void;
@@ -406,11 +408,15 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
           loop.post(() => {
             if (result instanceof Uint8Array) resolve(new Blob([result.slice()]));
             else if (result === 'fail') reject(failure('network', `download failed: ${url}`));
-            else reject(failure('status', `HTTP status 404: ${url}`, 404));
+            else reject(statusFailure(404, '', `HTTP status 404: ${url}`));
           }),
         );
       },
-      openFile: (ref, mime) => void external.files.push({ mime, ref }),
+      openFile(ref, mime) {
+        const file = { mime, ref, closed: false };
+        external.files.push(file);
+        return fileViewer(document, 'about:blank', () => void (file.closed = true));
+      },
       embedVideo(container, id) {
         const frame = container.ownerDocument.createElement('iframe');
         frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
