@@ -7,6 +7,8 @@ import { helper } from './Helper';
 import { logV2 } from './Log_v2';
 import { mobileVersionCheck } from './MobileVersionCheck';
 import { nation } from './Nation';
+import { poll } from './Poll';
+import { pollSub } from './PollSub';
 import { noticeV2 } from './Notice_v2';
 import { postCounts } from './PostCounts';
 import { postIndex } from './PostIndex';
@@ -24,4 +26,6 @@ export const endpointModules: readonly EndpointModule[] = [
   qsmV2,
   energy,
   errorKzr,
+  poll,
+  pollSub,
 ];

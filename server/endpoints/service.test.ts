@@ -74,3 +74,63 @@ describe('error codes', () => {
     expect(a.Data.errList.map((r) => r.seg)).toEqual(['E006']);
   });
 });
+
+async function vote(fields: Array<[string, string]>): Promise<Response> {
+  return fetch(s.url + 'api/PollSub', {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString(),
+  });
+}
+const voteFields = (survey: number, ids: string): Array<[string, string]> =>
+  [['idx', ids], ['survey_idx', String(survey)], ['count', '0'], ['RequestCode', ''], ['answer', '']];
+type Detail = { Data: { userCount: number; endDate: string; filesize: number | null; content: string; Sub: Array<{ idx: number; count: number }> } };
+
+describe('surveys', () => {
+  const day = (d: number) => new Date(NOW + d * 86400000).toLocaleDateString('sv-SE');
+
+  it('lists the surveys of a country, every survey without one', async () => {
+    const five = (await get('Poll?nation=5')) as { Data: Array<Record<string, unknown>> };
+    expect(five.Data.map((r) => r.idx)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(five.Data[1]).toEqual({ idx: 2, img_name: null, question: '<i>q</i>', startDate: day(-3), endDate: `${day(0)} 23:59:59` });
+    expect(((await get('Poll?nation=1')) as { Data: unknown[] }).Data).toHaveLength(1);
+    expect(((await get('Poll?nation=7')) as { Data: unknown[] }).Data).toEqual([]);
+    expect(((await get('Poll')) as { Data: unknown[] }).Data).toHaveLength(9);
+  });
+
+  it('answers one survey with its answers; an unknown one is 404', async () => {
+    const one = (await get('Poll?id=1&code=1')) as Detail;
+    expect(one.Data).toMatchObject({ userCount: 3, filesize: 2048, content: 'brochure.docx', endDate: day(10) });
+    expect(one.Data.Sub.map((a) => [a.idx, a.count])).toEqual([[101, 2], [102, 0], [103, 1]]);
+    await get('Poll?id=99&code=1', 404);
+  });
+
+  it('counts a vote and answers the new number of participants', async () => {
+    const r = await vote(voteFields(1, '101,103,'));
+    expect([r.status, await r.json()]).toEqual([200, 4]);
+    const after = (await get('Poll?id=1&code=1')) as Detail;
+    expect(after.Data.Sub.map((a) => a.count)).toEqual([3, 0, 2]);
+  });
+
+  it.each([
+    [voteFields(1, '201,'), 400, 'Bad Request'],
+    [voteFields(1, '101,101,'), 400, 'Bad Request'],
+    [voteFields(1, ''), 400, 'Bad Request'],
+    [voteFields(3, '301,'), 409, 'Conflict'],
+    [voteFields(99, '101,'), 404, 'Not Found'],
+    [voteFields(6, '601,'), 500, 'Internal Server Error'],
+  ])('refuses %j with %i', async (fields, status, statusText) => {
+    const r = await vote(fields);
+    expect([r.status, r.statusText]).toEqual([status, statusText]);
+    expect(((await get('Poll?id=1&code=1')) as Detail).Data.userCount).toBe(3);
+  });
+
+  it('keeps survey 2 open through its end day', async () => {
+    await control('now', { now: new Date('2026-05-20T23:30:00').getTime() });
+    expect((await vote(voteFields(2, '201,'))).status).toBe(200);
+  });
+
+  it('serves the attachments as plain files', async () => {
+    const pdf = await fetch(s.url + 'resource/poll/brochure.pdf');
+    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
+    expect((await fetch(s.url + 'resource/poll/.pdf')).status).toBe(404);
+  });
+});
