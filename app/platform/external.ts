@@ -16,10 +16,10 @@ export function videoFrame(doc: Document, base: string, id: string): HTMLIFrameE
 }
 
 /**
- * The in-page file viewer: a layer over the page with the file in a sandboxed frame and a close button.
+ * The in-page file viewer: a layer over the page with the file in a frame and a close button.
  * Shown at once (no window opened after an await, which a pop-up blocker could refuse).
  */
-export function fileViewer(doc: Document, src: string, onClose: () => void): () => void {
+export function fileViewer(doc: Document, src: string | null, onClose: () => void): () => void {
   const layer = doc.createElement('div');
   layer.className = 'kzr-file-viewer';
   const close = doc.createElement('button');
@@ -27,10 +27,15 @@ export function fileViewer(doc: Document, src: string, onClose: () => void): () 
   close.className = 'kzr-file-viewer-close';
   close.textContent = '\u00D7';
   close.setAttribute('aria-label', 'Close');
-  const frame = doc.createElement('iframe');
-  frame.setAttribute('sandbox', '');
-  frame.src = src;
-  layer.append(close, frame);
+  layer.append(close);
+  // The fake (src null) shows the layer without a frame to load.
+  if (src !== null) {
+    // Not sandboxed: the browser's PDF viewer refuses sandboxed frames. The caller hands over only a Blob
+    // of the file's own type, which the frame shows by that type, never as a page.
+    const frame = doc.createElement('iframe');
+    frame.src = src;
+    layer.append(frame);
+  }
   doc.body.append(layer);
   let open = true;
   const remove = () => {

@@ -24,7 +24,7 @@ export const externalCases: ContractCase[] = [
       const blob = new Blob(['%PDF-1.4\n'], { type: 'application/pdf' });
       const close = env.platform.external.openFile(blob, 'application/pdf');
       same(viewers().length, 1, 'one viewer');
-      check(viewers()[0]!.querySelector('iframe[sandbox]'), 'a sandboxed frame');
+      if (env.name === 'browser') check(viewers()[0]!.querySelector('iframe')?.src.startsWith('blob:'), 'a frame on an object URL');
       close();
       close();
       same(viewers().length, 0, 'closed');

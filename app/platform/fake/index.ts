@@ -415,7 +415,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       openFile(ref, mime) {
         const file = { mime, ref, closed: false };
         external.files.push(file);
-        return fileViewer(document, 'about:blank', () => void (file.closed = true));
+        return fileViewer(document, null, () => void (file.closed = true));
       },
       embedVideo(container, id) {
         const frame = container.ownerDocument.createElement('iframe');
