@@ -98,3 +98,25 @@ export async function openFromMenu(page: Page, entry: string, pageId: string): P
   await page.locator(`#${entry}`).click();
   await waitForScreen(page, pageId);
 }
+
+/**
+ * A phone-sized page of a fresh profile after the first run, started through the start page (so its start
+ * work has run: the LogDB tables, the read-mark seed, the device data in the store).
+ */
+export async function startFresh(
+  browser: Browser,
+  seed: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const opened = await phonePage(browser);
+  const { page } = opened;
+  await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
+  await page.evaluate((vals) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, v);
+  }, { InitVersion: '1.0', DefaultCountry: '5:Korea', txtNation: '5:Korea', Language: '0', ...seed });
+  await page.goto(baseUrl());
+  await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+  await page.waitForFunction(() => localStorage.getItem('currentLink') === 'main');
+  await page.locator('#loading').waitFor({ state: 'hidden' });
+  return opened;
+}
