@@ -137,6 +137,42 @@ describe('the shell page opened without its start-up', () => {
   });
 });
 
+describe('what the pages fetch', () => {
+  it('the start page reads only the product header, the shell the file once, revalidated at the next start; nothing fails', async () => {
+    const seen: Array<{ page: string; url: string; headers: Record<string, string> }> = [];
+    const failed: string[] = [];
+    const { page, context, errors } = await startWith(AFTER_FIRST_RUN, async (p) => {
+      p.on('request', (r) => void r.allHeaders().then((h) => seen.push({ page: new URL(p.url()).pathname, url: new URL(r.url()).pathname, headers: h })));
+      p.on('response', (r) => {
+        if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+      });
+      p.on('console', (m) => {
+        if (m.type() === 'error') failed.push(m.text());
+      });
+    });
+    const productDb = (pageName: string) => seen.filter((r) => r.url === '/productdb/Databases.db' && r.page === pageName);
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    await page.locator('#contents .painting').first().waitFor();
+    await expect.poll(() => productDb('/index.html').length).toBe(1);
+    expect(productDb('/start.html').map((r) => r.headers.range)).toEqual(['bytes=0-99']);
+    expect(productDb('/index.html').map((r) => r.headers.range)).toEqual([undefined]);
+    // Both pages declare the application's own icon, so the browser asks for no /favicon.ico.
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^\/assets\/icon-[\w-]+\.svg$/);
+    expect(seen.some((r) => r.url === '/favicon.ico')).toBe(false);
+
+    seen.length = 0;
+    await page.goto(baseUrl());
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    await page.locator('#contents .painting').first().waitFor();
+    await expect.poll(() => productDb('/index.html').length).toBe(1);
+    // The kept copy is revalidated rather than fetched again.
+    expect(productDb('/index.html')[0]!.headers['if-none-match']).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the start-up failures', () => {
   const REFUSED = 'A new version is available. Please update your application.';
   const FAILED = 'You are not connected to Network. Please use after be connected to network.';

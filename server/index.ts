@@ -66,24 +66,27 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return reply.redirect(`/start.html${q < 0 ? '' : request.url.slice(q)}`);
     });
 
-    // A Range request gets that part (206): the application reads the header's version first.
+    // A Range request gets that part (206): the start page reads only the header's version. The
+    // browser may keep the whole file, but asks again on every load (If-None-Match) and gets 304
+    // while the file is the same; it keeps no part, which would make it fetch the file piecewise.
     app.get('/productdb/Databases.db', async (request, reply) => {
-      reply.header('cache-control', 'no-store');
       let file;
       try {
-        file = await readProductDb(productDb, request.headers.range);
+        file = await readProductDb(productDb, request.headers.range, request.headers['if-none-match']);
       } catch {
         file = null;
       }
-      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('No product database');
-      reply.header('accept-ranges', 'bytes');
+      if (!file) return reply.code(404).header('cache-control', 'no-store').type('text/plain; charset=utf-8').send('No product database');
+      reply.header('cache-control', 'no-cache').header('etag', file.etag).header('accept-ranges', 'bytes');
       const { range, size, bytes } = file;
+      if (file.notModified) return reply.code(304).send();
       if (range.kind === 'unsatisfiable') {
         return reply.code(416).header('content-range', `bytes */${size}`).type('text/plain; charset=utf-8')
           .send('Range not satisfiable');
       }
       if (range.kind === 'part') {
-        reply.code(206).header('content-range', `bytes ${range.start}-${range.start + bytes.length - 1}/${size}`);
+        reply.code(206).header('content-range', `bytes ${range.start}-${range.start + bytes.length - 1}/${size}`)
+          .header('cache-control', 'no-store');
       }
       return reply.type('application/octet-stream').send(bytes);
     });

@@ -66,13 +66,30 @@ export function byteRange(header: string | undefined, size: number): ByteRange {
 }
 
 /**
- * The file's size and bytes, only those of the range when the header asks for a satisfiable part
- * (none when it cannot be satisfied); null when the file is missing.
+ * The file's entity tag, from its size and modification time: a file put in its place (an update)
+ * gets another, so a browser that revalidates its copy with If-None-Match fetches the new bytes.
+ */
+export function entityTag(size: number, mtimeMs: number): string {
+  return `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+}
+
+/** Whether an If-None-Match header names the tag (weak comparison, as the header is read). */
+export function tagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || bare(t) === bare(etag));
+}
+
+/**
+ * The file's size, entity tag and bytes, only those of the range when the header asks for a
+ * satisfiable part (none when it cannot be satisfied, or when `ifNoneMatch` names the file's tag:
+ * `notModified`); null when the file is missing.
  */
 export async function readProductDb(
   file: string,
   rangeHeader: string | undefined,
-): Promise<{ size: number; range: ByteRange; bytes: Buffer } | null> {
+  ifNoneMatch?: string,
+): Promise<{ size: number; etag: string; notModified: boolean; range: ByteRange; bytes: Buffer } | null> {
   let handle;
   try {
     handle = await open(file, 'r');
@@ -81,10 +98,13 @@ export async function readProductDb(
     throw e;
   }
   try {
-    const size = (await handle.stat()).size;
+    const { size, mtimeMs } = await handle.stat();
+    const etag = entityTag(size, mtimeMs);
     const range = byteRange(rangeHeader, size);
-    const [start, length] =
-      range.kind === 'part' ? [range.start, range.end - range.start + 1] : [0, range.kind === 'whole' ? size : 0];
+    const notModified = tagMatches(ifNoneMatch, etag);
+    const [start, length] = notModified
+      ? [0, 0]
+      : range.kind === 'part' ? [range.start, range.end - range.start + 1] : [0, range.kind === 'whole' ? size : 0];
     const bytes = Buffer.alloc(length);
     let read = 0;
     while (read < length) {
@@ -92,7 +112,7 @@ export async function readProductDb(
       if (bytesRead === 0) break;
       read += bytesRead;
     }
-    return { size, range, bytes: bytes.subarray(0, read) };
+    return { size, etag, notModified, range, bytes: bytes.subarray(0, read) };
   } finally {
     await handle.close();
   }

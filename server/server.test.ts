@@ -245,12 +245,13 @@ describe('the application and the product database', () => {
     },
   );
 
-  it('serves the product database as bytes, never cached, and 404 once it is gone', async () => {
+  it('serves the product database as bytes, revalidated on every use, and 404 once it is gone', async () => {
     const { f, s } = await started();
     const r = await fetch(s.url + 'productdb/Databases.db');
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('application/octet-stream');
-    expect(r.headers.get('cache-control')).toBe('no-store');
+    expect(r.headers.get('cache-control')).toBe('no-cache');
+    expect(r.headers.get('etag')).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
     expect(Buffer.from(await r.arrayBuffer()).equals(await readFile(f.productDb))).toBe(true);
 
     await rm(f.productDb);
@@ -281,7 +282,8 @@ describe('the application and the product database', () => {
     const r = await fetch(s.url + 'productdb/Databases.db', { headers: { range: rangeHeader, 'accept-encoding': 'br, gzip' } });
     expect(r.status).toBe(status);
     expect(r.headers.get('content-encoding')).toBeNull();
-    expect(r.headers.get('cache-control')).toBe('no-store');
+    // A browser keeps the whole file to revalidate, never a part of it.
+    expect(r.headers.get('cache-control')).toBe(status === 206 ? 'no-store' : 'no-cache');
     expect(r.headers.get('accept-ranges')).toBe('bytes');
     const body = Buffer.from(await r.arrayBuffer());
     if (status === 416) {
@@ -296,6 +298,31 @@ describe('the application and the product database', () => {
       expect(r.headers.get('content-range')).toBe(`bytes ${start}-${end}/${file.length}`);
       expect(body.equals(file.subarray(start, end + 1))).toBe(true);
     }
+  });
+
+  it('answers a copy that is still the served file with 304, and one of a replaced file with the new bytes', async () => {
+    const { f, s } = await started();
+    const url = s.url + 'productdb/Databases.db';
+    const etag = (await fetch(url)).headers.get('etag')!;
+    // [If-None-Match, Range]: a matching tag wins over the range, as a cache asks.
+    for (const [tag, range] of [[etag, undefined], [`W/${etag}`, undefined], [`"other", ${etag}`, 'bytes=0-99'], ['*', undefined]]) {
+      const headers: Record<string, string> = { 'if-none-match': tag! };
+      if (range) headers.range = range;
+      const again = await fetch(url, { headers });
+      expect(again.status, `${tag} ${range}`).toBe(304);
+      expect(again.headers.get('etag')).toBe(etag);
+      expect((await again.arrayBuffer()).byteLength).toBe(0);
+    }
+    const other = await fetch(url, { headers: { 'if-none-match': '"other"' } });
+    expect(other.status).toBe(200);
+    await other.arrayBuffer();
+
+    const replaced = Buffer.concat([await readFile(f.productDb), Buffer.alloc(4096)]);
+    await writeFile(f.productDb, replaced);
+    const fresh = await fetch(url, { headers: { 'if-none-match': etag } });
+    expect(fresh.status).toBe(200);
+    expect(fresh.headers.get('etag')).not.toBe(etag);
+    expect(Buffer.from(await fresh.arrayBuffer()).equals(replaced)).toBe(true);
   });
 
   it('answers the header asked for by range with the file\'s user_version at byte 60, and 404 once it is gone', async () => {

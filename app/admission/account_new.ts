@@ -127,5 +127,6 @@ export function runAccountNew(p: FirstRunPlatform, doc: Document): void {
 
 /** The page's entry: the first-run page on the browser platform. */
 export function startAccountNew(): void {
-  runAccountNew(createBrowserPlatform(), document);
+  // The first-run page runs no SQL: the product database's header gives the version, nothing more.
+  runAccountNew(createBrowserPlatform({ productDbAtStart: 'header', preloadSqlEngine: false }), document);
 }

@@ -44,28 +44,47 @@ describe('browser platform', () => {
 });
 
 describe('device-ready and the product file', () => {
-  // [what the server does with the header request, LocalDB]
-  it.each<[string, (header: Uint8Array) => Response, string]>([
-    ['answers the 100 bytes asked for (206)', (h) => new Response(h.slice(), { status: 206, headers: { 'content-range': 'bytes 0-99/4096' } }), '31'],
-    ['ignores the range (200)', (h) => new Response(h.slice()), '31'],
-  ])('fires before the whole file has downloaded when the server %s', async (_what, header, localDB) => {
+  /** A body of the header first, then more bytes held until released. */
+  function held(head: Uint8Array): { body: ReadableStream<Uint8Array>; release: () => void } {
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let sent = false;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (!sent) {
+          sent = true;
+          controller.enqueue(head.slice());
+          return;
+        }
+        await released;
+        controller.enqueue(new Uint8Array(4000));
+        controller.close();
+      },
+    });
+    return { body, release };
+  }
+
+  // [what the page reads at start, what the server does, the requests made]
+  it.each<['file' | 'header', string, (head: Uint8Array, body: ReadableStream<Uint8Array>) => Response, Array<string | null>]>([
+    ['file', 'sends the whole file', (_h, body) => new Response(body), [null]],
+    ['header', 'answers the 100 bytes asked for (206)', (h) => new Response(h.slice(), { status: 206, headers: { 'content-range': 'bytes 0-99/4096' } }), ['bytes=0-99']],
+    ['header', 'ignores the range (200)', (_h, body) => new Response(body), ['bytes=0-99']],
+  ])('fires before the whole file has downloaded, reading the %s at start, when the server %s', async (atStart, _what, answer, requests) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const head = sqliteHeader(31);
-    let releaseFile!: () => void;
-    const fileHeld = new Promise<void>((r) => (releaseFile = r));
+    const file = held(head);
     const ranges: Array<string | null> = [];
     vi.stubGlobal('fetch', vi.fn(async (_url: string, init?: RequestInit) => {
-      const range = new Headers(init?.headers).get('range');
-      ranges.push(range);
-      if (range === 'bytes=0-99') return header(head);
-      await fileHeld;
-      return new Response(head.slice());
+      ranges.push(new Headers(init?.headers).get('range'));
+      return answer(head, file.body);
     }));
-    const platform = createBrowserPlatform({ productDbUrl: 'http://localhost/productdb/Databases.db', preloadSqlEngine: false });
+    const platform = createBrowserPlatform({
+      productDbUrl: 'http://localhost/productdb/Databases.db', preloadSqlEngine: false, productDbAtStart: atStart,
+    });
     await platform.ready;
-    expect(platform.app.device().LocalDB).toBe(localDB);
-    expect(ranges.sort()).toEqual(['bytes=0-99', null]);
-    releaseFile();
+    expect(platform.app.device().LocalDB).toBe('31');
+    expect(ranges).toEqual(requests);
+    file.release();
   });
 });
 

@@ -27,9 +27,12 @@ export interface BrowserPlatformOptions {
   productDbUrl?: string;
   /**
    * Whether the SQL engine is loaded as soon as device-ready has fired, ahead of the first open;
-   * true unless told. False leaves it to the first open (for tests without the engine's file).
+   * true unless told. False leaves it to the first open (a page that runs no SQL, tests without
+   * the engine's file).
    */
   preloadSqlEngine?: boolean;
+  /** What the page reads of the shipped product database as it starts: the whole file unless told. */
+  productDbAtStart?: 'file' | 'header';
 }
 
 function appRootOf(win: Window): string {
@@ -64,6 +67,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     tasks,
     productDbUrl: opts.productDbUrl ?? new URL('productdb/Databases.db', root).href,
     log,
+    productDbAtStart: opts.productDbAtStart,
   });
   const dialogs = createBrowserDialogs(doc, log);
   let exited = false;

@@ -2,7 +2,8 @@
 import { createBrowserPlatform } from '../platform/browser';
 import { runStartup } from './startup';
 
-runStartup(createBrowserPlatform(), {
+// The start page opens no product database: it reads only the header's version.
+runStartup(createBrowserPlatform({ productDbAtStart: 'header' }), {
   configuredBaseUrl: import.meta.env.VITE_BASE_URL as string | undefined,
   origin: location.origin,
 });

@@ -49,6 +49,7 @@ function recordingLog(): Log & { lines: string[] } {
 interface Seen {
   range: string | null;
   signal: AbortSignal | undefined;
+  cache: RequestCache | undefined;
 }
 
 /**
@@ -62,7 +63,7 @@ function serve(header: () => Promise<Response>, file: () => Response) {
   vi.stubGlobal('fetch', vi.fn(async (url: string, init?: RequestInit) => {
     expect(url).toBe(URL_);
     const range = new Headers(init?.headers).get('range');
-    seen.push({ range, signal: init?.signal ?? undefined });
+    seen.push({ range, signal: init?.signal ?? undefined, cache: init?.cache });
     if (range !== null) return header();
     await released;
     return file();
@@ -83,10 +84,65 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the product file at start', () => {
+/** A body whose first pieces (of the given sizes) arrive at once and the rest only after `release()`. */
+function heldBody(bytes: Uint8Array, pieces: number[]): { stream: ReadableStream<Uint8Array>; release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let at = 0;
+  let k = 0;
+  const stream = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      const n = pieces[k++];
+      if (n !== undefined) {
+        controller.enqueue(bytes.slice(at, at + n));
+        at += n;
+        return;
+      }
+      await released;
+      controller.enqueue(bytes.slice(at));
+      controller.close();
+    },
+  });
+  return { stream, release };
+}
+
+const tasks = { post: (fn: () => void) => void queueMicrotask(fn) };
+
+describe('the product file at start, read whole', () => {
+  const FILE = productFile(20240517);
+  it.each<[string, number[]]>([
+    ['the header in the first piece', [150]],
+    ['the header across two pieces', [60, 90]],
+    ['everything in one piece', [FILE.length]],
+  ])('takes the version from the first bytes of one request, before the rest is in: %s', async (_what, pieces) => {
+    const body = heldBody(FILE, pieces);
+    const first = pieces.reduce((a, b) => a + b, 0);
+    const seen: RequestInit[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (url: string, init?: RequestInit) => {
+      expect(url).toBe(URL_);
+      seen.push(init ?? {});
+      return first >= FILE.length ? new Response(FILE.slice()) : new Response(body.stream);
+    }));
+    const log = recordingLog();
+    const sql = createBrowserSql({ tasks, productDbUrl: URL_, log });
+    const header = await sql.productDbHeader;
+    expect(readUserVersion(header)).toBe('20240517');
+    expect(header).toHaveLength(100);
+    expect(await settlesSoon(sql.productDbBytes)).toBe(first >= FILE.length);
+    body.release();
+    expect(await sql.productDbBytes).toEqual(FILE);
+    // One request, revalidated with the server rather than taken from the cache unasked.
+    expect(seen).toHaveLength(1);
+    expect(new Headers(seen[0]!.headers).get('range')).toBeNull();
+    expect(seen[0]!.cache).toBe('no-cache');
+    expect(log.lines.filter((l) => !/^warn .*installed/.test(l))).toEqual([]);
+  });
+});
+
+describe('the product file at start, header only', () => {
   const FILE = productFile(20240517);
   const OTHER = productFile(777);
-  // [what the header request gets, whether the header comes before the whole file, version, log lines]
+  // [what the header request gets, whether the header comes without the whole file, version, log lines]
   it.each<[string, () => Promise<Response>, boolean, string | undefined, RegExp[]]>([
     ['a 206 part with the header', async () => part(FILE, 0, 99, FILE.length), true, '20240517', []],
     ['a longer 206 part from byte 0', async () => part(FILE, 0, 499, FILE.length), true, '20240517', []],
@@ -98,30 +154,35 @@ describe('the product file at start', () => {
     ['a header cut short', async () => part(FILE, 0, 59, FILE.length), false, '20240517', [/^info .*not an SQLite header/]],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), false, '20240517', [/^info .*Failed to fetch/]],
     ['416', async () => new Response('', { status: 416 }), false, '20240517', [/^info .*HTTP 416/]],
-  ])('reads the version from %s', async (_what, header, early, version, logs) => {
+  ])('reads the version from %s', async (_what, header, alone, version, logs) => {
     const { seen, release } = serve(header, () => new Response(FILE.slice()));
     const log = recordingLog();
-    const sql = createBrowserSql({ tasks: { post: (fn) => void queueMicrotask(fn) }, productDbUrl: URL_, log });
-    expect(await settlesSoon(sql.productDbHeader)).toBe(early);
-    expect(await settlesSoon(sql.productDbBytes)).toBe(false);
+    const sql = createBrowserSql({ tasks, productDbUrl: URL_, log, productDbAtStart: 'header' });
+    expect(await settlesSoon(sql.productDbHeader)).toBe(alone);
+    // The whole file is asked for only when the header alone failed, or when it is wanted.
+    expect(seen.map((s) => s.range)).toEqual(alone ? ['bytes=0-99'] : ['bytes=0-99', null]);
     release();
     expect(readUserVersion(await sql.productDbHeader)).toBe(version);
     expect(await sql.productDbHeader).toHaveLength(100);
     expect(await sql.productDbBytes).toEqual(FILE);
-    // One request for the header's 100 bytes, one for the whole file, both at once.
-    expect(seen.map((s) => s.range).sort()).toEqual(['bytes=0-99', null]);
+    expect(seen.map((s) => s.range)).toEqual(['bytes=0-99', null]);
+    expect(seen.every((s) => s.cache === 'no-cache')).toBe(true);
     expect(log.lines.filter((l) => !/^warn .*installed/.test(l))).toHaveLength(logs.length);
     for (const re of logs) expect(log.lines.some((l) => re.test(l)), `${re} in ${log.lines.join('\n')}`).toBe(true);
   });
+});
 
-  it.each<[string, () => Response]>([
-    ['404', () => new Response('missing', { status: 404 })],
-    ['not an SQLite file', () => new Response(new Uint8Array(500))],
-  ])('has no version and no file when the server answers %s', async (_what, answer) => {
+describe('no product file', () => {
+  it.each<[string, 'file' | 'header', () => Response]>([
+    ['404', 'file', () => new Response('missing', { status: 404 })],
+    ['not an SQLite file', 'file', () => new Response(new Uint8Array(500))],
+    ['404', 'header', () => new Response('missing', { status: 404 })],
+    ['not an SQLite file', 'header', () => new Response(new Uint8Array(500))],
+  ])('gives no version and no file when the server answers %s (reading the %s at start)', async (_what, atStart, answer) => {
     const { release } = serve(async () => answer(), answer);
     release();
     const log = recordingLog();
-    const sql = createBrowserSql({ tasks: { post: (fn) => void queueMicrotask(fn) }, productDbUrl: URL_, log });
+    const sql = createBrowserSql({ tasks, productDbUrl: URL_, log, productDbAtStart: atStart });
     expect(await sql.productDbHeader).toBeNull();
     expect(await sql.productDbBytes).toBeNull();
     expect(log.lines.filter((l) => l.startsWith('error'))).toEqual([
@@ -188,21 +249,20 @@ function memoryIndexedDb() {
 }
 
 describe('an installed product file', () => {
-  it('is read instead of the shipped one, whose downloads are abandoned', async () => {
+  it.each<['file' | 'header']>([['file'], ['header']])('is read instead of the shipped one, whose downloads are abandoned (reading the %s at start)', async (atStart) => {
     vi.stubGlobal('indexedDB', memoryIndexedDb());
     const shipped = productFile(1);
     const { seen, release } = serve(async () => part(shipped, 0, 99, shipped.length), () => new Response(shipped.slice()));
     release();
     const log = recordingLog();
-    const tasks = { post: (fn: () => void) => void queueMicrotask(fn) };
-    const first = createBrowserSql({ tasks, productDbUrl: URL_, log });
+    const first = createBrowserSql({ tasks, productDbUrl: URL_, log, productDbAtStart: atStart });
     expect(readUserVersion(await first.productDbHeader)).toBe('1');
     const update = productFile(2, 8192);
     await first.installProductDb(update);
 
     // The next top page.
     seen.length = 0;
-    const next = createBrowserSql({ tasks, productDbUrl: URL_, log });
+    const next = createBrowserSql({ tasks, productDbUrl: URL_, log, productDbAtStart: atStart });
     expect(readUserVersion(await next.productDbHeader)).toBe('2');
     expect(await next.productDbBytes).toEqual(update);
     expect(seen.every((s) => s.signal?.aborted === true)).toBe(true);

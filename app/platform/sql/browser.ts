@@ -1,9 +1,9 @@
 // The SQL facility in the browser: sql.js (SQLite compiled to WebAssembly) under the ordered queue.
 // "Databases.db" opens read-only from the installed product file: the one an update put in our
-// own store, else the shipped one fetched at start (its header first, by a request of its own).
-// Every other name ("LogDB") is kept in IndexedDB and written back after each committed
-// transaction that changed it; pages of one origin take turns on it under a Web Lock.
-import initSqlJs from 'sql.js';
+// own store, else the shipped one, fetched once per page and revalidated with the server (a page
+// that opens no product database reads only its header). Every other name ("LogDB") is kept in
+// IndexedDB and written back after each committed transaction that changed it; pages of one
+// origin take turns on it under a Web Lock.
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { Log, Sql, TaskQueue } from '../types';
@@ -25,15 +25,22 @@ export interface BrowserSqlOptions {
   /** Where the shipped product database is served. */
   productDbUrl?: string;
   log: Log;
+  /**
+   * What the page reads of the shipped product file as it starts: the whole file (the default),
+   * whose header is taken from its first bytes as they arrive, or only the header, by a range
+   * request of its own (a page that opens no product database). The whole file is fetched on
+   * first use either way.
+   */
+  productDbAtStart?: 'file' | 'header';
 }
 
 export interface BrowserSql {
   sql: Sql;
-  /** The product file's bytes as loaded at start, or null when there is none. */
-  productDbBytes: Promise<Uint8Array | null>;
+  /** The product file's bytes, or null when there is none; the shipped file is fetched on first use. */
+  readonly productDbBytes: Promise<Uint8Array | null>;
   /**
-   * The first 100 bytes (the SQLite header) of the same file, or null when there is none. For the
-   * shipped file they come by a request of their own, before the whole file has downloaded.
+   * The first 100 bytes (the SQLite header) of the same file, or null when there is none; for the
+   * shipped file, before the whole file has downloaded.
    */
   productDbHeader: Promise<Uint8Array | null>;
   /** Starts loading the engine before a database is opened. */
@@ -44,8 +51,35 @@ export interface BrowserSql {
 
 let engine: Promise<SqlJsStatic> | null = null;
 
+/**
+ * The engine's WebAssembly, compiled while it streams in. The file is a hashed asset the browser
+ * keeps for good, so a later page compiles it from the browser's own copy (and its code cache).
+ * A server that does not label it application/wasm gets it compiled from its bytes.
+ */
+async function compileEngine(): Promise<WebAssembly.Module> {
+  try {
+    return await WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' }));
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+    const res = await fetch(wasmUrl, { credentials: 'same-origin' });
+    if (!res.ok) throw new Error(`the SQL engine could not be loaded: HTTP ${res.status}`, { cause: e });
+    return WebAssembly.compile(await res.arrayBuffer());
+  }
+}
+
 function loadEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => wasmUrl });
+  // The engine's script is its own chunk, loaded beside the WebAssembly rather than before the page's.
+  engine ??= Promise.all([import('sql.js'), compileEngine()]).then(
+    ([{ default: initSqlJs }, module]) =>
+      new Promise<SqlJsStatic>((resolve, reject) => {
+        initSqlJs({
+          instantiateWasm(imports, done) {
+            WebAssembly.instantiate(module, imports).then((instance) => done(instance), reject);
+            return {};
+          },
+        }).then(resolve, reject);
+      }),
+  );
   return engine;
 }
 
@@ -164,10 +198,11 @@ export async function readHead(res: Response, n: number): Promise<Uint8Array> {
 /**
  * The served file's header, by a request for its first 100 bytes. A server that answers the
  * whole file (200) gives its first bytes instead; a part that does not start at byte 0 is refused.
+ * The browser's copy is revalidated (If-None-Match), never taken unasked.
  */
 export async function fetchHeader(url: string, signal: AbortSignal): Promise<Download> {
   try {
-    const res = await fetch(url, { cache: 'no-store', headers: { Range: `bytes=0-${HEADER_BYTES - 1}` }, signal });
+    const res = await fetch(url, { cache: 'no-cache', headers: { Range: `bytes=0-${HEADER_BYTES - 1}` }, signal });
     if (res.status === 206 && !/^bytes 0-/i.test(res.headers.get('content-range') ?? '')) {
       void res.body?.cancel().catch(() => {});
       throw new Error(`the part is not the header: ${res.headers.get('content-range') ?? 'no Content-Range'}`);
@@ -181,17 +216,54 @@ export async function fetchHeader(url: string, signal: AbortSignal): Promise<Dow
   }
 }
 
-/** The whole served file. */
-export async function fetchFile(url: string, signal: AbortSignal): Promise<Download> {
-  try {
-    const res = await fetch(url, { cache: 'no-store', signal });
+/** The whole served file by one request, and its header as soon as the first 100 bytes are in. */
+export function fetchFile(url: string, signal: AbortSignal): { header: Promise<Download>; file: Promise<Download> } {
+  let headerDone: (d: Download) => void = () => {};
+  const header = new Promise<Download>((resolve) => (headerDone = resolve));
+  const failed = (e: unknown): Download => ({ failed: messageOf(e) });
+  const file = (async (): Promise<Download> => {
+    const res = await fetch(url, { cache: 'no-cache', signal });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    const chunks: Uint8Array[] = [];
+    let got = 0;
+    const reader = res.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        got += value.length;
+        if (got >= HEADER_BYTES && got - value.length < HEADER_BYTES) headerDone(headOf(joined(chunks, got)));
+      }
+    } else {
+      chunks.push(new Uint8Array(await res.arrayBuffer()));
+      got = chunks[0]!.length;
+    }
+    const bytes = joined(chunks, got);
     if (!isSqliteFile(bytes)) throw new Error('the answer is not an SQLite file');
     return { bytes };
-  } catch (e) {
-    return { failed: messageOf(e) };
+  })().catch(failed);
+  // A file shorter than its header, or a failed request, settles the header with the file.
+  void file.then((d) => headerDone('bytes' in d ? headOf(d.bytes) : d));
+  return { header, file };
+}
+
+function headOf(bytes: Uint8Array): Download {
+  const head = bytes.slice(0, HEADER_BYTES);
+  return isSqliteFile(head) ? { bytes: head } : { failed: 'the answer is not an SQLite header' };
+}
+
+function joined(chunks: Uint8Array[], length: number): Uint8Array {
+  const only = chunks[0];
+  if (chunks.length === 1 && only?.length === length) return new Uint8Array(only.buffer, only.byteOffset, length);
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
   }
+  chunks.splice(0, chunks.length, out);
+  return out;
 }
 
 export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
@@ -209,23 +281,31 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
     return null;
   }
 
-  // The look-up of an installed file and the shipped file's header and body all start at once:
-  // device-ready waits only for a header, and a transaction on the product file for its body.
-  // An installed file wins, and the downloads are then abandoned.
+  // The look-up of an installed file and the shipped file's download start at once: device-ready
+  // waits only for a header, and a transaction on the product file for its body. An installed
+  // file wins, and the downloads are then abandoned.
   const downloads = new AbortController();
   const installed = installedFile();
-  const shippedHeader = fetchHeader(productDbUrl, downloads.signal);
-  const shippedFile = fetchFile(productDbUrl, downloads.signal);
+  let shipped: ReturnType<typeof fetchFile> | null = null;
+  const shippedFile = () => (shipped ??= fetchFile(productDbUrl, downloads.signal));
+  const shippedHeader = opts.productDbAtStart === 'header'
+    ? fetchHeader(productDbUrl, downloads.signal)
+    : shippedFile().header;
 
-  const productDbBytes = installed.then(async (file) => {
-    if (file) {
-      downloads.abort();
-      return file;
-    }
-    const got = await shippedFile;
-    if ('bytes' in got) return got.bytes;
-    log.error(`SQL: the product database could not be loaded from ${productDbUrl}: ${got.failed}`);
-    return null;
+  // The file handles open: the installed or shipped one, until an update installs another.
+  let product: Promise<Uint8Array | null> | null = null;
+  const productFile = (): Promise<Uint8Array | null> => {
+    product ??= installed.then(async (file) => {
+      if (file) return file;
+      const got = await shippedFile().file;
+      if ('bytes' in got) return got.bytes;
+      log.error(`SQL: the product database could not be loaded from ${productDbUrl}: ${got.failed}`);
+      return null;
+    });
+    return product;
+  };
+  void installed.then((file) => {
+    if (file) downloads.abort();
   });
 
   const productDbHeader = installed.then(async (file) => {
@@ -233,15 +313,16 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
     const got = await shippedHeader;
     if ('bytes' in got) return got.bytes;
     // Without a header of its own, the whole file's tells the version.
-    log.info(`SQL: the product database's header could not be read alone (${got.failed}); reading the whole file`);
-    return (await productDbBytes)?.slice(0, HEADER_BYTES) ?? null;
+    if (opts.productDbAtStart === 'header') {
+      log.info(`SQL: the product database's header could not be read alone (${got.failed}); reading the whole file`);
+    }
+    return (await productFile())?.slice(0, HEADER_BYTES) ?? null;
   });
-  let product = productDbBytes;
 
   const open = (name: string): SqlQueue => {
     if (name === PRODUCT_DB) {
       const queue = new SqlQueue({ name, tasks, log, readOnly: true });
-      Promise.all([loadEngine(), product]).then(
+      Promise.all([loadEngine(), productFile()]).then(
         ([SQL, bytes]) => (bytes ? queue.ready(new SQL.Database(bytes)) : queue.failed('no product database')),
         (e: unknown) => queue.failed(messageOf(e)),
       );
@@ -260,7 +341,9 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
 
   return {
     sql: { openDatabase: (name, version, displayName, size) => queues.openDatabase(name, version, displayName, size) },
-    productDbBytes,
+    get productDbBytes() {
+      return productFile();
+    },
     productDbHeader,
     preloadEngine() {
       // A failure is reported by the first open that needs the engine.
