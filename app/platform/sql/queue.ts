@@ -106,6 +106,9 @@ function resultSet(columns: string[], rows: SqlValue[][], rowsAffected: number, 
 
 const INSERTING = /^\s*(insert|replace)\b/i;
 
+/** Prepared statements kept per database, by SQL text; the application's texts are constants. */
+const KEPT_STATEMENTS = 200;
+
 class Transaction implements SqlTransaction {
   readonly statements: QueuedStatement[] = [];
   holds = 0;
@@ -167,6 +170,8 @@ export class SqlQueue {
   private writes = 0;
   private lastWrite: Promise<void> = Promise.resolve();
   private idleWaiters: Array<() => void> = [];
+  /** Each SQL text compiled once for the life of the open file, oldest first. */
+  private readonly statements = new Map<string, Statement>();
 
   constructor(opts: SqlQueueOptions) {
     this.tasks = opts.tasks;
@@ -296,6 +301,8 @@ export class SqlQueue {
     }
     const old = this.db;
     this.db = fresh;
+    // The kept statements belong to the old copy and are released with it.
+    this.statements.clear();
     old?.close();
   }
 
@@ -312,8 +319,9 @@ export class SqlQueue {
       return;
     }
     try {
-      db.run('BEGIN');
-      [tx.startTotal, tx.startSchema] = this.mark(db);
+      this.statement(db, 'BEGIN').run();
+      // Only a file that is saved needs to know whether the transaction changed it.
+      if (this.persist) [tx.startTotal, tx.startSchema] = this.mark(db);
       tx.total = tx.startTotal;
     } catch (e) {
       this.fail(tx, { code: SQL_CODE.other, message: messageOf(e) });
@@ -328,9 +336,35 @@ export class SqlQueue {
     this.schedule(tx);
   }
 
+  /**
+   * The statement of an SQL text, compiled at its first use and kept; past the limit, the oldest is
+   * released. A text that does not compile throws and is not kept.
+   */
+  private statement(db: Database, sql: string): Statement {
+    const kept = this.statements.get(sql);
+    if (kept) return kept;
+    const stmt = db.prepare(sql);
+    if (this.statements.size >= KEPT_STATEMENTS) {
+      const [oldest, old] = this.statements.entries().next().value as [string, Statement];
+      this.statements.delete(oldest);
+      old.free();
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+
+  /** The first row of a kept statement without parameters. */
+  private row(db: Database, sql: string): Array<number | undefined> {
+    const stmt = this.statement(db, sql);
+    try {
+      return stmt.step() ? (stmt.get() as Array<number | undefined>) : [];
+    } finally {
+      stmt.reset();
+    }
+  }
+
   private mark(db: Database): [number, number] {
-    const r = db.exec('SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)');
-    const [total, schema] = (r[0]?.values[0] ?? []) as Array<number | undefined>;
+    const [total, schema] = this.row(db, 'SELECT total_changes(), (SELECT schema_version FROM pragma_schema_version)');
     return [total ?? 0, schema ?? 0];
   }
 
@@ -378,10 +412,10 @@ export class SqlQueue {
     } else {
       let prepared: Statement | undefined;
       try {
-        prepared = db.prepare(stmt.sql);
+        prepared = this.statement(db, stmt.sql);
         prepared.bind(stmt.params as SqlValue[]);
       } catch (e) {
-        prepared?.free();
+        prepared?.reset();
         prepared = undefined;
         err = sqlErrorOf(e, true);
       }
@@ -393,8 +427,7 @@ export class SqlQueue {
           let rowsAffected = 0;
           let insertId: number | undefined;
           if (columns.length === 0) {
-            const [total, rowid] = (db.exec('SELECT total_changes(), last_insert_rowid()')[0]?.values[0] ??
-              []) as Array<number | undefined>;
+            const [total, rowid] = this.row(db, 'SELECT total_changes(), last_insert_rowid()');
             rowsAffected = (total ?? tx.total) - tx.total;
             tx.total = total ?? tx.total;
             if (rowsAffected > 0 && INSERTING.test(stmt.sql)) insertId = rowid;
@@ -403,7 +436,7 @@ export class SqlQueue {
         } catch (e) {
           err = sqlErrorOf(e, false);
         } finally {
-          prepared.free();
+          prepared.reset();
         }
       }
     }
@@ -434,11 +467,13 @@ export class SqlQueue {
   private commit(tx: Transaction): void {
     const db = this.db as Database;
     tx.ended = true;
-    let changed: boolean;
+    let changed = false;
     try {
-      const [total, schema] = this.mark(db);
-      changed = total !== tx.startTotal || schema !== tx.startSchema;
-      db.run('COMMIT');
+      if (this.persist) {
+        const [total, schema] = this.mark(db);
+        changed = total !== tx.startTotal || schema !== tx.startSchema;
+      }
+      this.statement(db, 'COMMIT').run();
     } catch (e) {
       this.rollback(db);
       this.finish(tx, { code: SQL_CODE.other, message: messageOf(e) });
@@ -472,7 +507,7 @@ export class SqlQueue {
   private rollback(db: Database | null): void {
     if (!db) return;
     try {
-      db.run('ROLLBACK');
+      this.statement(db, 'ROLLBACK').run();
     } catch {
       // SQLite may have rolled back already
     }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ContractEnv } from '../contract/env';
 import { createFakeEnv, fakeCases } from '../contract/fakeEnv';
 import { initFakePlatform } from '../fake';
@@ -404,6 +404,64 @@ describe('SQL queue saving', () => {
     queue.transaction(() => {}, (e) => (err = e));
     await loop.settle();
     expect(err).toEqual({ code: 1, message: 'file is not a database' });
+  });
+});
+
+describe('SQL queue statements', () => {
+  /** A queue over a new in-memory file that saves at once, and how often each text was compiled. */
+  async function counted() {
+    const loop = makeLoop();
+    const SQL = await initSqlJs();
+    const db = new SQL.Database();
+    const prepare = vi.spyOn(db, 'prepare');
+    const queue = new SqlQueue({ name: 'LogDB', tasks: loop.queue, log: recordingLog(), persist: async () => {} });
+    queue.ready(db);
+    const compiled = (sql: string) => prepare.mock.calls.filter(([text]) => text === sql).length;
+    return { loop, queue, compiled };
+  }
+
+  it('compiles each text once for the life of the file, through failed statements, saves and schema changes', async () => {
+    const { loop, queue, compiled } = await counted();
+    const INSERT = 'INSERT INTO t (a) VALUES (?)';
+    const ALL = 'SELECT * FROM t ORDER BY a';
+    const seen: unknown[] = [];
+    const read = (tx: SqlTransaction) => tx.executeSql(ALL, [], (_tx, rs) => {
+      seen.push(Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i)));
+    });
+    queue.transaction((tx) => {
+      tx.executeSql('CREATE TABLE t (a UNIQUE)');
+      tx.executeSql(INSERT, [1]);
+      tx.executeSql(INSERT, [2]);
+      read(tx);
+    });
+    const errors: SqlError[] = [];
+    queue.transaction((tx) => {
+      // A failing run of a kept statement leaves it ready for the next one.
+      tx.executeSql(INSERT, [1], undefined, (_tx, err) => {
+        errors.push(err);
+        return false;
+      });
+      tx.executeSql(INSERT, [3]);
+      tx.executeSql('ALTER TABLE t ADD COLUMN b');
+      read(tx);
+    });
+    await loop.settle();
+    expect(errors.map((e) => e.code)).toEqual([6]);
+    expect(seen).toEqual([[{ a: 1 }, { a: 2 }], [{ a: 1, b: null }, { a: 2, b: null }, { a: 3, b: null }]]);
+    for (const text of [INSERT, ALL, 'BEGIN', 'COMMIT']) expect(compiled(text), text).toBe(1);
+  });
+
+  it('releases the oldest kept statement past 200 texts, and compiles it again when it comes back', async () => {
+    const { loop, queue, compiled } = await counted();
+    const answers: unknown[] = [];
+    queue.transaction((tx) => {
+      for (let i = 0; i <= 200; i++) tx.executeSql(`SELECT ${i} AS n`);
+      tx.executeSql('SELECT 0 AS n', [], (_tx, rs) => answers.push(rs.rows.item(0).n));
+      tx.executeSql('SELECT 200 AS n', [], (_tx, rs) => answers.push(rs.rows.item(0).n));
+    });
+    await loop.settle();
+    expect(answers).toEqual([0, 200]);
+    expect([compiled('SELECT 0 AS n'), compiled('SELECT 200 AS n')]).toEqual([2, 1]);
   });
 });
 
