@@ -1,5 +1,6 @@
-// The sample product database: opening the file, and the model-list query, through sql.js (the engine
-// the application runs) beside the same work on better-sqlite3. Goal: sql.js within 3× of it.
+// The sample product database: opening the file up to the first answer of a schema read, and the
+// model-list query, through sql.js (the engine the application runs) beside the same work on
+// better-sqlite3. Goal: sql.js within 3× of it.
 import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
@@ -59,8 +60,21 @@ export async function run(): Promise<Figure[]> {
   const SQL = await initSqlJs();
   const kb = (file.byteLength / 1024).toFixed(0);
 
-  const openSqlJs = time(() => new SQL.Database(file).close(), 50);
-  const openNative = time(() => new Database(Buffer.from(file), { readonly: true }).close(), 50);
+  // Either engine reads the schema only when first asked, so each open runs a schema read.
+  const SCHEMA = "SELECT name FROM sqlite_master WHERE type = 'table'";
+  const tables = (n: number) => {
+    if (n === 0) throw new Error('the schema read found no table');
+  };
+  const openSqlJs = time(() => {
+    const db = new SQL.Database(file);
+    tables(db.exec(SCHEMA)[0]?.values.length ?? 0);
+    db.close();
+  }, 50);
+  const openNative = time(() => {
+    const db = new Database(Buffer.from(file), { readonly: true });
+    tables(db.prepare(SCHEMA).all().length);
+    db.close();
+  }, 50);
 
   const sqljs = new SQL.Database(file);
   const native = new Database(Buffer.from(file), { readonly: true });
@@ -69,7 +83,7 @@ export async function run(): Promise<Figure[]> {
     stmt.bind([...LIST.params]);
     let n = 0;
     while (stmt.step()) {
-      stmt.getAsObject();
+      stmt.get();
       n++;
     }
     stmt.reset();
@@ -86,8 +100,8 @@ export async function run(): Promise<Figure[]> {
 
   const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
   return [
-    { name: `product db: open the sample (${kb} KB), sql.js`, value: openSqlJs, unit: 'ms' },
-    { name: 'product db: open the sample, better-sqlite3', value: openNative, unit: 'ms' },
+    { name: `product db: open the sample (${kb} KB) to a schema read's answer, sql.js`, value: openSqlJs, unit: 'ms' },
+    { name: 'product db: open the sample to a schema read\'s answer, better-sqlite3', value: openNative, unit: 'ms' },
     { name: 'product db: open, sql.js / better-sqlite3', value: ratio(openSqlJs, openNative), unit: '×', goal: '≤ 3×' },
     { name: 'product db: open through the SQL facility, to the list answer', value: await facilityOpen(file), unit: 'ms' },
     { name: 'product db: model list (8 rows), sql.js', value: listSqlJs * 1000, unit: 'µs' },
