@@ -209,4 +209,25 @@ export const hostCases: ContractCase[] = [
       t.done();
     },
   },
+  {
+    name: 'host: a preload fetches a page without mounting it, and a failed one reports nothing',
+    async run(env) {
+      let mounts = 0;
+      let fetched = 0;
+      const held = heldSource(() => void mounts++);
+      const counted: PageSource<Ctx> = { markup: held.source.markup, module: () => (fetched++, held.source.module()) };
+      const failing = heldSource(() => void 0);
+      const t = setup(env, { 'Home/home': counted, 'Gone/gone': failing.source });
+      t.host.preload('Home/home');
+      t.host.preload('Gone/gone');
+      t.host.preload('No/page');
+      failing.fail();
+      held.arrive();
+      await env.settle();
+      same([fetched, mounts, t.host.current(t.container), t.lines], [1, 0, undefined, []], 'after the preloads');
+      same(await t.load('Home/home'), true, 'the later load');
+      same([mounts, t.host.current(t.container)], [1, 'Home/home'], 'after the load');
+      t.done();
+    },
+  },
 ];

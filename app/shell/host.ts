@@ -37,6 +37,8 @@ export interface ScreenHost {
   current(container: HTMLElement): string | undefined;
   /** Disposes whatever is mounted in the container. */
   unload(container: HTMLElement): void;
+  /** Starts fetching a page's markup and script ahead of its load; nothing is mounted or reported. */
+  preload(pageId: string): void;
 }
 
 interface Mounted {
@@ -113,6 +115,11 @@ export function createScreenHost<Ctx>(opts: {
     unload(container) {
       latest.set(container, ++seq);
       disposeOutgoing(container);
+    },
+    preload(pageId) {
+      const source = opts.registry.get(pageId);
+      // A failure is the later load's to report.
+      if (source) Promise.all([source.markup(), source.module()]).catch(() => {});
     },
   };
 }

@@ -322,7 +322,9 @@ export function createShell(opts: ShellOptions): Shell {
     scroller,
   };
 
-  // Script load: a resize lays the shell out again.
+  // Script load: the home screen's files are fetched while the page waits for device-ready, which
+  // loads it; a resize lays the shell out again.
+  host.preload('main');
   layout.onResize(() => {
     SetLayoutToDefault();
     layout.scrollDocumentTop();

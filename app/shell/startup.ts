@@ -1,7 +1,7 @@
 // The start page's StartupSequence: base address, device data, network warning, language, device
 // class, then 2000 ms later LogDB's start work, the version check, the country list and the
 // hand-over to the shell page or the first-run page.
-import { isKorean } from '../lib/texts/languageSet';
+import { isKorean } from '../lib/texts/language';
 import { buildUrl } from '../lib/url';
 import type { HttpAnswer, NetworkType, Platform, SqlDatabase, TopPage } from '../platform/types';
 import { openLogDb, queueStartWork } from './logDb';

@@ -27,8 +27,9 @@ export type TableOf<N extends SectionName> = { [K in KeyOf<N>]: string };
 /** A table looked up by a name that is not known at compile time. */
 export type Table = Record<string, string>;
 
-/** The stored language code: "5" Korean, "0" English; nothing before the first run. */
-export type LanguageCode = string | number | null | undefined;
+import { isKorean, type LanguageCode } from './language';
+
+export { isKorean, type LanguageCode };
 
 interface Section {
   readonly ko: Readonly<Table>;
@@ -51,12 +52,6 @@ for (const [name, added] of Object.entries(extraKeys)) {
 
 /** All section names, the catalogue's first, then the home screen's own `index_warning`. */
 export const sectionNames: readonly SectionName[] = Object.freeze([...sections.keys()] as SectionName[]);
-
-/** Korean when the code reads as the number 5 (5, "5"); English for everything else, none included. */
-export function isKorean(code: LanguageCode): boolean {
-  if (typeof code === 'number') return code === 5;
-  return typeof code === 'string' && code !== '' && Number(code) === 5;
-}
 
 function copyOf(table: Readonly<Table>): Table {
   return Object.assign(Object.create(null) as Table, table);
