@@ -26,9 +26,8 @@ export interface BrowserPlatformOptions {
   /** Address of the shipped product database; defaults to /productdb/Databases.db under the root. */
   productDbUrl?: string;
   /**
-   * Whether the SQL engine is loaded as soon as device-ready has fired, ahead of the first open;
-   * true unless told. False leaves it to the first open (a page that runs no SQL, tests without
-   * the engine's file).
+   * Whether the SQL engine is loaded as the page starts, ahead of the first open; true unless told.
+   * False leaves it to the first open (a page that runs no SQL, tests without the engine's file).
    */
   preloadSqlEngine?: boolean;
   /** What the page reads of the shipped product database as it starts: the whole file unless told. */
@@ -86,8 +85,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
   ]).then(() => {
     app.device();
   });
-  // The engine is wanted soon after device-ready (LogDB's start work): compile it meanwhile.
-  if (opts.preloadSqlEngine ?? true) void ready.then(() => sqlFacility.preloadEngine());
+  // The engine is wanted soon after device-ready (LogDB): it compiles while device-ready waits for
+  // the stored files, rather than beside the first screen's mount.
+  if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine();
 
   const base: Scoped = {
     clock: createBrowserClock(win),
