@@ -39,7 +39,7 @@ describe('chartOption: cartesian', () => {
     });
     expect(o.yAxis).toEqual([
       {
-        type: 'value', name: 'kW', min: 0, max: 4.18, position: 'left',
+        type: 'value', name: 'kW', nameTextStyle: { align: 'left' }, min: 0, max: 4.18, position: 'left',
         axisLine: { show: true, lineStyle: { color: '#cc6e38' } }, axisLabel: { color: '#cc6e38' },
         minorTick: { show: true }, minorSplitLine: { show: true },
       },
@@ -93,6 +93,17 @@ describe('chartOption: cartesian', () => {
     const none = chartOption(base({ categoryAxis: { labelRotate: 0, axisLine: true, majorGrid: false, minorGrid: false } }));
     expect((none.xAxis as Axis).splitLine).toMatchObject({ show: false });
     expect(Object.keys((chartOption(base()).yAxis as Axis[])[1]!)).not.toContain('min');
+  });
+
+  it('computed axis bounds reach the drawing without the noise of binary arithmetic', () => {
+    // m + m × 0.1 of the builders: 12.1 gives 13.309999999999999, 3270 gives 3597.0000000000005.
+    const o = chartOption(base({
+      valueAxes: [
+        { id: 'y', min: 0.1 + 0.2, max: 12.1 + 12.1 * 0.1, crossAt: 0, axisLine: true, minorGrid: false },
+        { id: 'line', max: 3270 * 1.1, crossAt: 5, axisLine: true, minorGrid: false },
+      ],
+    }));
+    expect((o.yAxis as Axis[]).map((a) => [a.min, a.max])).toEqual([[0.3, 13.31], [undefined, 3597]]);
   });
 
   it('two series of one name stay two series under one legend; the legend lists no names of its own', () => {

@@ -34,17 +34,20 @@ function cartesianOption(spec: CartesianChartSpec): ChartOption {
     axisLine: { show: c.axisLine },
     splitLine: c.majorGrid ? { show: true } : { show: c.minorGrid, lineStyle: MINOR_LINE },
   };
-  const valueAxis = (a: ValueAxisSpec) => ({
-    type: 'value',
-    ...(a.title !== undefined ? { name: a.title } : {}),
-    ...(a.min !== undefined ? { min: a.min } : {}),
-    ...(a.max !== undefined ? { max: a.max } : {}),
-    position: crossing(a.crossAt, n, horizontal),
-    axisLine: { show: a.axisLine, ...(a.color !== undefined ? { lineStyle: { color: a.color } } : {}) },
-    axisLabel: { ...(a.labelRotate !== undefined ? { rotate: a.labelRotate } : {}), ...(a.color !== undefined ? { color: a.color } : {}) },
-    minorTick: { show: a.minorGrid },
-    minorSplitLine: { show: a.minorGrid },
-  });
+  const valueAxis = (a: ValueAxisSpec) => {
+    const position = crossing(a.crossAt, n, horizontal);
+    return {
+      type: 'value',
+      ...(a.title !== undefined ? { name: a.title, nameTextStyle: { align: NAME_ALIGN[position] } } : {}),
+      ...(a.min !== undefined ? { min: tidy(a.min) } : {}),
+      ...(a.max !== undefined ? { max: tidy(a.max) } : {}),
+      position,
+      axisLine: { show: a.axisLine, ...(a.color !== undefined ? { lineStyle: { color: a.color } } : {}) },
+      axisLabel: { ...(a.labelRotate !== undefined ? { rotate: a.labelRotate } : {}), ...(a.color !== undefined ? { color: a.color } : {}) },
+      minorTick: { show: a.minorGrid },
+      minorSplitLine: { show: a.minorGrid },
+    };
+  };
   const axisIndex = (id: string) => Math.max(0, spec.valueAxes.findIndex((a) => a.id === id));
   const series = spec.series.map((s) => ({
     name: s.name,
@@ -72,6 +75,15 @@ function cartesianOption(spec: CartesianChartSpec): ChartOption {
     series,
   };
 }
+
+/**
+ * A value axis's title stands at its far end; it runs from the axis inwards, so a long title is not cut
+ * off at the chart's edge.
+ */
+const NAME_ALIGN: Readonly<Record<string, string>> = { left: 'left', right: 'right', bottom: 'right', top: 'right' };
+
+/** An axis bound without the noise of binary arithmetic (12.1 × 1.1 is 13.309999999999999): the axis shows its end. */
+const tidy = (v: number): number => Number(v.toPrecision(12));
 
 /** The side a value axis stands on: at the first category, or beyond the last. */
 function crossing(crossAt: number, categories: number, horizontal: boolean): string {

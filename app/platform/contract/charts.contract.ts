@@ -171,6 +171,38 @@ export const chartCases: ContractCase[] = [
     },
   },
   {
+    name: 'charts: every text stays inside the chart, axis titles of long names and computed axis ends included',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const [upright, bars] = [area(), area()];
+      // 12.1 + 12.1 × 0.1 is 13.309999999999999 in double: the axis end shows as 13.31.
+      const end = 12.1 + 12.1 * 0.1;
+      const spec = line('Cooling Capacity(100% combination)', ['16.0℃'], 'Sensible Cooling Capacity(kcal/h)');
+      spec.valueAxes = [
+        { ...spec.valueAxes[0]!, max: end },
+        { id: 'line', title: 'Efficiency(kcal/h / Wh)', max: end, crossAt: 2, axisLine: true, minorGrid: false },
+      ];
+      try {
+        await drawn(env, scope.charts.draw(upright, spec));
+        await drawn(env, scope.charts.draw(bars, HORIZONTAL));
+        for (const el of [upright, bars]) {
+          const box = el.getBoundingClientRect();
+          for (const t of el.querySelectorAll('svg text')) {
+            const r = t.getBoundingClientRect();
+            const inside = r.width === 0 || (r.left >= box.left - 1 && r.right <= box.right + 1 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1);
+            check(inside, `"${t.textContent}" lies outside its chart: ${JSON.stringify([r.left, r.right, r.top, r.bottom])} in ${JSON.stringify([box.left, box.right, box.top, box.bottom])}`);
+          }
+        }
+        hasAll(textsIn(env, upright)[0] ?? [], ['13.31'], 'the axis end');
+      } finally {
+        scope.dispose();
+        upright.remove();
+        bars.remove();
+      }
+    },
+  },
+  {
     name: "charts: the chart follows a change of its container's width",
     only: 'browser',
     async run(env) {
