@@ -101,6 +101,9 @@ describe('refrigerant charge', () => {
     await tap(page, '#btn_refrqtylist li:nth-child(3)');
     await waitForPage(page, 'RefrQty/RefrQtySetting');
     expect(await page.locator('#table_top').isVisible()).toBe(true);
+    // Every row, the Total Length field and its unit included, fits the phone's width.
+    expect(await page.locator('#contents #pipes td').evaluateAll((tds) =>
+      Math.max(...tds.map((td) => td.getBoundingClientRect().right)) <= document.documentElement.clientWidth)).toBe(true);
     const row = (i: number) => page.locator('#contents #pipes tr').nth(i);
     for (const [i, length] of [[0, '5'], [1, '10']] as const) {
       await typeInto(page, row(i).locator('input.length'), length);
