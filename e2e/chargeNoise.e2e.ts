@@ -133,6 +133,16 @@ describe('noise simulation', () => {
     .map((id) => `.soundmodel_btn[data-place="top"] #${id}`) as [string, string, string];
   const fields = (page: Page) => page.locator('#contents #soundList li').evaluateAll((lis) =>
     lis.map((li) => Array.from(li.querySelectorAll('input'), (i) => i.value)));
+  /** Whether each column head of the bar stands over its column: its centre inside the cell of the first row. */
+  const headsOverColumns = (page: Page, bar: string, cells: string) => page.evaluate(([barSel, cellSel]) => {
+    const heads = Array.from(document.querySelectorAll(`${barSel} .heads > span`)).slice(1);
+    const row = Array.from(document.querySelectorAll(cellSel));
+    return heads.map((head, i) => {
+      const h = head.getBoundingClientRect();
+      const c = row[i]?.getBoundingClientRect();
+      return c !== undefined && c.left <= (h.left + h.right) / 2 && (h.left + h.right) / 2 <= c.right;
+    });
+  }, [bar, cells] as const);
   const setQuantity = async (page: Page, row: number, q: string) => {
     await typeInto(page, page.locator('#contents #soundList li').nth(row).locator('input').first(), q);
   };
@@ -157,11 +167,15 @@ describe('noise simulation', () => {
     const row = (name: string) => page.locator('#contents #select_subject li', { hasText: name });
     await row('KZU-070HA').waitFor();
     expect(await row('KZU-070HA').locator('span').allTextContents()).toEqual(['', 'KZU-070HA', 'None', 'None']);
+    expect(await headsOverColumns(page, '.soundmodel_btn[data-place="top"]', '#contents #select_subject li:first-child span:nth-child(n+3)'))
+      .toEqual([true, true]);
     await tap(page, '#contents #select_subject li:has-text("KZU-080HA")');
     await tap(page, '#contents #select_subject li:has-text("KZU-100HA")');
     await tap(page, '.soundmodel_btn[data-place="bottom"] #btnModel');
     await waitForPage(page, 'Sound/sound');
     expect(await fields(page)).toEqual([['1', '56', '75'], ['1', '58', '77.5']]);
+    expect(await headsOverColumns(page, '.sound_btn[data-place="top"]', '#contents #soundList li:first-child input'))
+      .toEqual([true, true, true]);
 
     expect(await calculate(page)).toEqual(['60.1', '79.4']);
     await setQuantity(page, 0, '2');
