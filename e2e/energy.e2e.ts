@@ -1,5 +1,5 @@
 // The energy simulation's hub and result screen in Chromium against the substitute server, from the wizard's
-// keys as the condition pages leave them. No menu entry opens the hub yet, so the shell harness loads it.
+// keys as the condition pages leave them, loaded by the shell harness (e2e/energyWizard.e2e.ts reaches it from the menu).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { S1, S2, type Seed } from '../app/Energy/energySeeds';
