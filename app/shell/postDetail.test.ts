@@ -106,4 +106,17 @@ describe('links of a post, through the shell', () => {
     ]);
     expect(location.hash).toBe('');
   });
+
+  it('markup that borrows the shell\'s own classes opens nothing of the shell', async () => {
+    const content = '<p class="btn_setting">gear</p><ul class="painting"><li><a class="Noti">tile</a></li></ul>';
+    const t = await open('Notice/noticeResult', (f) => f.http.json({ Data: [{ ...POST, content }] }));
+    const before = t.fake.store.dump().currentLink;
+    for (const el of Array.from(t.$('noticeContent').querySelectorAll<HTMLElement>('p, a'))) {
+      t.fake.tap(el);
+      await t.fake.flush();
+      await t.fake.advance(600);
+    }
+    expect(t.fake.store.dump().currentLink).toBe(before);
+    expect(t.fake.log.lines.filter((l) => l.text.startsWith('menuFrom')).map((l) => l.text)).toEqual([]);
+  });
 });

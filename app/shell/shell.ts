@@ -41,6 +41,8 @@ export const SIDE_MENU: ReadonlyArray<readonly [link: string, label: string, key
 
 export const VIEWPORT = 'width=device-width, height=device-height, initial-scale=1.0, maximum-scale=1.0, user-scalable=0, viewport-fit=auto';
 export const LINK_WINDOW_OPTIONS = 'location=yes,hardwareback=yes,enableviewportscale=yes,hideurlbar=yes';
+/** The boxes that hold a post body from the server. */
+const SERVER_CONTENT = '#noticeContent, #qsmContent';
 
 const TEXTS = {
   dbOffer: {
@@ -334,12 +336,15 @@ export function createShell(opts: ShellOptions): Shell {
   if (!notch()) layout.setViewport(VIEWPORT);
   const type = eventType();
   taps.delegate(wrapper, '#noticeContent a, #qsmContent a', type, openContentLink);
-  taps.delegate(wrapper, '.btn_setting', type, (_el, ev) => {
+  // Markup from the server may carry any class: what lies inside it never counts as the shell's own button or tile.
+  taps.delegate(wrapper, '.btn_setting', type, (el, ev) => {
+    if (el.closest(SERVER_CONTENT)) return;
     ev.preventDefault();
     ev.stopPropagation();
     if (guard.do_vclick()) menuFrom('Setting');
   });
   taps.delegate(wrapper, '.painting li a', type, (el, ev) => {
+    if (el.closest(SERVER_CONTENT)) return;
     ev.preventDefault();
     ev.stopPropagation();
     if (guard.do_vclick()) menuFrom(el.id);
