@@ -209,6 +209,11 @@ describe('a post from the News & Notice list', () => {
     expect(await page.locator('#noticeTitle').textContent()).toBe('New outdoor units for the coming season');
     expect(await page.locator('.post_info').textContent()).toMatch(/^View : \d+\s+Date : 2026-05-19$/);
     const pictures = await page.locator('#noticeContent img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    // Each picture at most the column's width, with its own proportions, whatever width or height its style gives.
+    const fixedSize = (await page.locator('#noticeContent img').nth(3).boundingBox())!;
+    const column = (await page.locator('#noticeContent').boundingBox())!;
+    expect(fixedSize.width).toBeLessThanOrEqual(column.width * 0.98 + 1);
+    expect(fixedSize.height).toBeCloseTo(fixedSize.width / 2, 0);
     expect(pictures.slice(0, 4)).toEqual([
       `${ORIGIN}/editor/binary/a/b.png`, `${ORIGIN}/editor/binary/c.png`, `${ORIGIN}/resource/notice/images/abs.png`, `${ORIGIN}/editor/binary/d.png`,
     ]);
