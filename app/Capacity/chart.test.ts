@@ -19,6 +19,7 @@ const MODELS = {
   1007: { ModelNM: 'KZU-035CE', ModelType: 'Outdoor' },
   1009: { ModelNM: 'KZW-080H', ModelType: 'Outdoor' },
   1050: { ModelNM: 'KZH-040W', ModelType: 'Outdoor' },
+  1051: { ModelNM: 'KZH-100C', ModelType: 'Outdoor' },
   2003: { ModelNM: 'KZI-SD056', ModelType: 'Indoor' },
   3001: { ModelNM: 'KZP-C100', ModelType: 'OutdoorCAC' },
 } as const;
@@ -131,6 +132,17 @@ describe('capacity charts', () => {
     await c.fake.advance(300);
     await c.tap('btnheat');
     expect([c.view(), c.fake.charts.draws]).toEqual([[], []]);
+  });
+
+  it('1051 (one cooling row, so nothing to plot): Cool shows the no-data text; Heat and EER/COP alert and show it too', async () => {
+    const t = await open(1051);
+    await t.fake.advance(300);
+    expect(t.view()).toEqual(['The data is not available']);
+    for (const button of ['btnheat', 'btncop']) {
+      await t.tap(button);
+      expect([t.view(), t.active()]).toEqual([['The data is not available'], ['btncool']]);
+    }
+    expect([t.alerts(), t.fake.charts.draws]).toEqual([[NO_TEMPS, NO_TEMPS], []]);
   });
 
   it('tabs and the model line navigate; leaving removes the charts', async () => {

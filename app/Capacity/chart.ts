@@ -7,7 +7,7 @@ import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { openProductDatabase } from '../shell/productDb';
-import { capacityChartSpec, type ChartKind, type ChartPlace } from './chartSpecs';
+import { capacityChartSpec, plottedRows, type ChartKind, type ChartPlace } from './chartSpecs';
 import { CapacityQuery, dataRows, modelIdParam, type Mode, type Row, type UnitKind } from './engine';
 
 const TITLE = 'KZRMoblie';
@@ -99,10 +99,13 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     ctx.charts.draw(areas[place], spec).catch((err: unknown) => ctx.log.warn('Capacity/chart: drawing failed', err));
   }
 
+  /** A list shows no chart when it has no row to plot: none at all, or a single one. */
+  const nothingToPlot = (mode: Mode): boolean => plottedRows(lists[mode]).length === 0;
+
   function chartCoolClick(): void {
     hideAll();
     if (unitKind === null) return;
-    if (lists.cool.length === 0) {
+    if (nothingToPlot('cool')) {
       noData.style.display = '';
       return;
     }
@@ -110,7 +113,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     draw('lower', lists.cool, 'cool');
   }
 
-  /** An empty list: the no-data text, the alert, then the cooling pair with Cool highlighted. */
+  /** Nothing to plot: the no-data text, the alert, then the cooling pair with Cool highlighted. */
   function fallBackToCool(): void {
     noData.style.display = '';
     alert(texts.temperIsNull);
@@ -137,7 +140,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
       if (!ctx.do_vclick()) return;
       hideAll();
       if (unitKind === null) return;
-      if (lists.heat.length === 0) {
+      if (nothingToPlot('heat')) {
         fallBackToCool();
         return;
       }
@@ -155,7 +158,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
       }
       hideAll();
       if (unitKind !== 'Outdoor') return;
-      if (lists.cool.length === 0 || lists.heat.length === 0) {
+      if (nothingToPlot('cool') || nothingToPlot('heat')) {
         fallBackToCool();
         return;
       }
