@@ -156,6 +156,31 @@ describe('home screen', () => {
     }));
     expect(new Set(boxes.map(([top]) => top)).size).toBe(2);
     await page.screenshot({ path: `${SHOTS}/home-phone.png` });
+    // The indicator's track marks the three pages where its dot comes to rest: at 5, 20 and 35 px.
+    await page.locator('#indicator_dot').evaluate((d) => { d.style.visibility = 'hidden'; });
+    const track = (await page.locator('.main .indicator').screenshot()).toString('base64');
+    await page.locator('#indicator_dot').evaluate((d) => { d.style.visibility = ''; });
+    expect(await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [img.width, img.height];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const row = g.getImageData(0, Math.floor(img.height / 2), img.width, 1).data;
+      const centres: number[] = [];
+      let start = -1;
+      for (let x = 0; x <= img.width; x++) {
+        const marked = x < img.width && row[x * 4]! < 240;
+        if (marked && start < 0) start = x;
+        if (!marked && start >= 0) {
+          centres.push((start + x) / 2);
+          start = -1;
+        }
+      }
+      return centres;
+    }, track)).toEqual([5, 20, 35]);
 
     const area = (await page.locator('#viewport').boundingBox())!;
     const y = area.y + area.height / 2;
