@@ -90,6 +90,10 @@ describe('payloads are rendered inert', () => {
     '<img srcset="x 1x" src="y.png" onload="window.kzrXss=1">',
     '<a target="_top" href="https://x.test/">t</a>',
     '<noscript><p title="</noscript><img src=x onerror=window.kzrXss=1>"></noscript>',
+    '<a url="javascript:window.kzrXss=1">no href</a><span url="javascript:window.kzrXss=1">s</span>',
+    '<a href="https://x.test/" url="javascript:window.kzrXss=1">both</a>',
+    '<svg><animate onbegin="window.kzrXss=1" attributeName="x" dur="1s"></animate></svg>',
+    '<math><mi xlink:href="javascript:window.kzrXss=1">m</mi></math>',
   ])('%s', (payload) => {
     const box = render(payload);
     expect(unsafeLeft(box)).toEqual([]);
@@ -140,6 +144,21 @@ describe('the example post', () => {
   it('a data: picture stays, a body that is no text gives nothing', () => {
     expect(render('<img src="data:image/png;base64,iVBORw0KGgo=">').querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/png/);
     expect(render(undefined as unknown as string).childNodes).toHaveLength(0);
+  });
+});
+
+describe('a browser that cannot sanitise', () => {
+  it('gets the body as text, never as markup', () => {
+    // DOMPurify declines a window without the DOM's element class.
+    const bare = { document } as unknown as Window;
+    const { fragment, sanitised } = renderPostBody(bare, '<img src=x onerror="window.kzrXss=1"><b>bold</b>', { editorImageBase: BASE });
+    expect(sanitised).toBe(false);
+    const box = document.createElement('div');
+    document.body.append(box);
+    box.replaceChildren(fragment);
+    expect(box.children).toHaveLength(0);
+    expect(box.textContent).toBe('<img src=x onerror="window.kzrXss=1"><b>bold</b>');
+    expect(flagged()).toBe('undefined');
   });
 });
 
