@@ -28,7 +28,8 @@ const call = (f: unknown, p: PointParams) => (f as (p: PointParams) => string)(p
 describe('chartOption: cartesian', () => {
   it('vertical: category x axis with its rotation and faint lines, value axes on y, series by axis, stack and colour', () => {
     const o = chartOption(base());
-    expect(o.legend).toEqual({ top: 0 });
+    expect(o.legend).toEqual({ top: 0, type: 'scroll' });
+    expect(chartOption(base({ title: '' })).legend).toEqual({ top: 0 });
     expect(o.title).toMatchObject({ text: 'Partload of Efficiency' });
     expect(o.xAxis).toEqual({
       type: 'category',
@@ -114,7 +115,7 @@ describe('chartOption: cartesian', () => {
       ],
     }));
     expect((o.series as Array<{ name: string }>).map((s) => s.name)).toEqual(['EC', 'EC']);
-    expect(o.legend).toEqual({ top: 0 });
+    expect(o.legend).toEqual({ top: 0, type: 'scroll' });
   });
 
   it('tooltips in rich-text mode: "name: text" from the series texts, or the plain value; a gap is "-"', () => {

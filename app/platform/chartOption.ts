@@ -67,7 +67,8 @@ function cartesianOption(spec: CartesianChartSpec): ChartOption {
   return {
     ...STILL,
     title: { text: spec.title, left: 'center', top: 28, textStyle: TITLE_STYLE },
-    legend: { top: 0 },
+    // Above a title the legend keeps to one line, paged when wider than the chart, so it never runs into the title.
+    legend: spec.title !== '' ? { top: 0, type: 'scroll' } : { top: 0 },
     tooltip: { trigger: 'item', renderMode: 'richText', formatter },
     grid: { top: 96, left: 16, right: 16, bottom: c.title !== undefined ? 40 : 16, containLabel: true },
     [horizontal ? 'yAxis' : 'xAxis']: categoryAxis,

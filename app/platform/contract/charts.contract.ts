@@ -203,6 +203,28 @@ export const chartCases: ContractCase[] = [
     },
   },
   {
+    name: 'charts: on a narrow chart the legend of long names stays clear of the title',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area(300);
+      try {
+        await drawn(env, scope.charts.draw(el, line('Cooling part load values', ['TC(kcal/h)', 'PI(kW)', 'EER(kcal/h / Wh)'])));
+        const boxes = [...el.querySelectorAll('svg text')].map((t) => ({ text: t.textContent ?? '', r: t.getBoundingClientRect() }));
+        const title = boxes.find((b) => b.text === 'Cooling part load values');
+        check(title !== undefined, 'the title is drawn');
+        for (const b of boxes) {
+          if (b === title || b.r.width === 0) continue;
+          const apart = b.r.right <= title.r.left || b.r.left >= title.r.right || b.r.bottom <= title.r.top || b.r.top >= title.r.bottom;
+          check(apart, `"${b.text}" overlaps the title`);
+        }
+      } finally {
+        scope.dispose();
+        el.remove();
+      }
+    },
+  },
+  {
     name: "charts: the chart follows a change of its container's width",
     only: 'browser',
     async run(env) {
