@@ -100,6 +100,20 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       );
     });
 
+    // Stand-ins for the outside video service: the short links the video list carries and the thumbnails.
+    app.get<{ Params: { id: string } }>('/v/:id', async (request, reply) => {
+      const id = escapeHtml(request.params.id);
+      reply.header('cache-control', 'no-store');
+      return reply.type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>short link ${id}</title><body>video ${id}</body>`);
+    });
+    app.get<{ Params: { id: string } }>('/thumb/vi/:id/0.jpg', async (request, reply) => {
+      const id = escapeHtml(request.params.id).slice(0, 16);
+      reply.header('cache-control', 'no-store');
+      return reply.type('image/svg+xml').send(
+        `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="90"><rect width="120" height="90" fill="#333"/><text x="60" y="50" fill="#fff" font-size="12" text-anchor="middle">${id}</text></svg>`,
+      );
+    });
+
     // The server's own files: category icons and post pictures, and the content editor's picture store.
     await app.register(fastifyStatic, { root: path.join(import.meta.dirname, 'resource'), prefix: '/resource/', decorateReply: false });
     await app.register(fastifyStatic, { root: path.join(import.meta.dirname, 'editor'), prefix: '/editor/', decorateReply: false });

@@ -493,7 +493,7 @@ describe('routes on one path told apart by their query', () => {
     const s = await start({ ...f.opts, modules: endpointModules });
     expect(((await (await fetch(s.url + 'api/Post')).json()) as { Data: unknown[] }).Data.length).toBeGreaterThan(0);
     expect(await (await fetch(s.url + 'api/Post?Type=1&Nation=7')).json()).toEqual({ Data: [] });
-    expect(await (await fetch(s.url + 'api/Post?Type=3&Nation=5')).json()).toMatchObject({ Data: [{ CategoryIdx: 31 }] });
+    expect(await (await fetch(s.url + 'api/Post?Type=3&Nation=5')).json()).toMatchObject({ Data: [{ CategoryIdx: 31 }, { CategoryIdx: 32 }, { CategoryIdx: 33 }, { CategoryIdx: 34 }] });
   });
 });
 

@@ -50,7 +50,7 @@ describe('counts', () => {
   it.each([
     ['Post?Type=1&Nation=5', [{ CategoryIdx: 11, Count: 3 }, { CategoryIdx: 12, Count: 1 }, { CategoryIdx: 13, Count: 0 }]],
     ['Post?Nation=5&Type=2', [{ CategoryIdx: 3, Count: 1 }, { CategoryIdx: 21, Count: 2 }, { CategoryIdx: 22, Count: 0 }]],
-    ['Post?Type=3&Nation=5', [{ CategoryIdx: 31, Count: 1 }]],
+    ['Post?Type=3&Nation=5', [{ CategoryIdx: 31, Count: 3 }, { CategoryIdx: 32, Count: 1 }, { CategoryIdx: 33, Count: 0 }, { CategoryIdx: 34, Count: 0 }]],
     ['Post?Type=1&Nation=1', [{ CategoryIdx: 11, Count: 1 }]],
     ['Post?Type=1&Nation=7', []],
     ['Post?Type=9&Nation=5', []],
@@ -132,7 +132,7 @@ describe('Notice_v2 and Qsm_v2', () => {
     expect(ids(await data('Notice_v2?nation=1'))).toEqual([161, 162, 163]);
     const ticker = await data('Notice_v2?code=h&nation=5');
     expect(ids(ticker)).toEqual([101, 105, 107, 12, 103]);
-    expect(ticker[0]).toMatchObject({ isReadCnt: 5, isReadQSMCnt: 3, isReadVideoCnt: 1 });
+    expect(ticker[0]).toMatchObject({ isReadCnt: 5, isReadQSMCnt: 3, isReadVideoCnt: 4 });
     expect(await data('Notice_v2?nation=9&code=h')).toEqual([]);
   });
 

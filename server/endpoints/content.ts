@@ -39,6 +39,8 @@ export interface Post {
   main_img_name?: string;
   content?: string;
   cnt?: number;
+  /** A video's short link: "{{origin}}/v/" and its id, or anything else the list must handle. */
+  link?: string;
 }
 
 const HANGUL_50 = '가나다라마바사아자차'.repeat(5);
@@ -77,8 +79,18 @@ export const CATEGORIES: readonly Category[] = [
   { type: 2, nation: 5, idx: 3, e_name: 'Controls', name: '컨트롤', img_name: 'controls.png' },
   { type: 2, nation: 5, idx: 21, e_name: 'Solutions', name: '솔루션', img_name: '' },
   { type: 2, nation: 5, idx: 22, e_name: 'Legacy', name: '구형', img_name: null },
-  { type: 3, nation: 5, idx: 31, e_name: 'Product Videos', name: '제품 동영상', img_name: null },
+  { type: 3, nation: 5, idx: 31, e_name: 'Installation', name: '설치', img_name: 'inst.png' },
+  { type: 3, nation: 5, idx: 32, e_name: 'DESIGN', name: '디자인', img_name: '' },
+  { type: 3, nation: 5, idx: 33, e_name: 'Webinars', name: '웨비나', img_name: 'web.png' },
+  { type: 3, nation: 5, idx: 34, e_name: 'Maintenance', name: '유지보수', img_name: 'mnt.png' },
+  { type: 3, nation: 1, idx: 35, e_name: 'Global videos', name: '글로벌 동영상', img_name: 'inst.png' },
 ];
+
+/** The short link of a video id at the server's stand-in. */
+const short = (id: string) => `{{origin}}/v/${id}`;
+
+const video = (nation: number, idx: number, category_idx: number, title: string, start: number, inIndex: boolean, link: string): Post =>
+  ({ type: 3, nation, idx, category_idx, title, start, inIndex, link });
 
 const carouselItem = (idx: number, at: number, title: string, main_img_name?: string): Post => ({
   type: 1, nation: 5, idx, category_idx: 12, title, start: 60, inIndex: true, carousel: at,
@@ -109,8 +121,16 @@ export const POSTS: readonly Post[] = [
   { type: 2, nation: 5, idx: 201, category_idx: 21, title: 'Tab controller setup', start: 4, inIndex: false, img_name: null },
   { type: 2, nation: 5, idx: 202, category_idx: 21, title: 'Building management gateway', start: 6, inIndex: true },
   { type: 2, nation: 5, idx: 203, category_idx: 22, title: 'Discontinued controllers', start: 40, inIndex: true },
-  { type: 3, nation: 5, idx: 301, category_idx: 31, title: 'Installing an indoor unit', start: 1, inIndex: false },
-  { type: 3, nation: 5, idx: 302, category_idx: 31, title: 'Service menu tour', start: 8, inIndex: true },
+  video(5, 301, 31, 'Installing an indoor unit', 1, false, short('Ab3_x-Yz301')),
+  video(5, 303, 31, 'Mounting the outdoor unit', 2, false, short('Ab3_x-Yz303')),
+  video(5, 302, 31, 'Service menu tour', 8, true, short('Ab3_x-Yz302')),
+  video(5, 304, 31, 'Piping guide', 3, false, 'https://elsewhere.test/watch/Ab3_x-Yz304'),
+  video(5, 305, 31, 'A link the player refuses', 30, true, short('ab"?/x')),
+  video(5, 320, 32, 'Designing a system', 6, false, short('Ab3_x-Yz320')),
+  video(5, 321, 32, 'Load calculation', 50, true, short('Ab3_x-Yz321')),
+  ...[1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) =>
+    video(5, 340 + n, 34, `Maintenance step ${n}`, 40, true, n === 1 ? `${short('Ab3_x-Yz341')}${short('Ab3_x-Yz999')}` : short(`Ab3_x-Yz34${n}`))),
+  ...[1, 2, 3, 4].map((n) => video(1, 350 + n, 35, `Global video ${n}`, 10 + n, true, short(`Gl0_x-Yz35${n}`))),
 ];
 
 const DAY = 86400000;

@@ -13,6 +13,7 @@ import { noticeV2 } from './Notice_v2';
 import { postCounts } from './PostCounts';
 import { postIndex } from './PostIndex';
 import { qsmV2 } from './Qsm_v2';
+import { videoV2 } from './Video_v2';
 
 export const endpointModules: readonly EndpointModule[] = [
   helper,
@@ -28,4 +29,5 @@ export const endpointModules: readonly EndpointModule[] = [
   errorKzr,
   poll,
   pollSub,
+  videoV2,
 ];

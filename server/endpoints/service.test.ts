@@ -134,3 +134,22 @@ describe('surveys', () => {
     expect((await fetch(s.url + 'resource/poll/.pdf')).status).toBe(404);
   });
 });
+
+describe('videos', () => {
+  type Rows = { Data: Array<Record<string, unknown>> };
+  it('answers the categories, a category\'s videos in order with their links, and counts a view', async () => {
+    const cats = (await get('Video_v2?id=0&code=h&nation=5')) as Rows;
+    expect(cats.Data.map((c) => [c.idx, c.e_name, c.name, c.img_name])).toEqual([
+      [31, 'Installation', '설치', 'inst.png'], [32, 'DESIGN', '디자인', ''], [33, 'Webinars', '웨비나', 'web.png'], [34, 'Maintenance', '유지보수', 'mnt.png'],
+    ]);
+    const origin = s.url.replace(/\/$/, '');
+    const list = (await get('Video_v2?category=31&temp=1&nation=5&code=h')) as Rows;
+    expect(list.Data.map((v) => v.idx)).toEqual([301, 303, 304, 302, 305]);
+    expect(list.Data[0]).toMatchObject({ category_idx: 31, link: `${origin}/v/Ab3_x-Yz301`, title: 'Installing an indoor unit' });
+    expect(((await get('Video_v2?category=33&temp=1&nation=5&code=h')) as Rows).Data).toEqual([]);
+    expect(((await get('Video_v2?category=34&temp=1&nation=5&code=h')) as Rows).Data).toHaveLength(9);
+    expect(await get('Video_v2?id=303&category=31&code=h&temp=1&temp1=1')).toEqual({ Data: null });
+    const thumb = await fetch(`${origin}/thumb/vi/Ab3_x-Yz301/0.jpg`);
+    expect(thumb.status).toBe(200);
+  });
+});

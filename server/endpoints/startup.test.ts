@@ -115,7 +115,9 @@ describe('Post (the index)', () => {
       ...[111, 112, 113, 114, 115, 116].map((i) => [1, i, 12, days(60)]),
       [1, 152, 11, days(40)], [1, 161, 11, days(50)], [1, 162, 11, days(50)], [1, 163, 11, days(50)],
       [2, 13, 3, days(20)], [2, 202, 21, days(6)], [2, 203, 22, days(40)],
-      [3, 302, 31, days(8)],
+      [3, 302, 31, days(8)], [3, 305, 31, days(30)], [3, 321, 32, days(50)],
+      ...[341, 342, 343, 344, 345, 346, 347, 348, 349].map((i) => [3, i, 34, days(40)]),
+      ...[351, 352, 353, 354].map((i, n) => [3, i, 35, days(11 + n)]),
       [4, 3, 1, '2024-01-01 00:00:00'],
     ]);
     for (const p of Data) expect(p.Date).toMatch(localText);
@@ -159,7 +161,7 @@ describe('Post (the index)', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(done).toBe(false);
     await control('release', { route: 'PostIndex' });
-    expect(JSON.parse((await pending).body).Data).toHaveLength(17);
+    expect(JSON.parse((await pending).body).Data).toHaveLength(32);
   });
 });
 
