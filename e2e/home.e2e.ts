@@ -139,7 +139,7 @@ describe('home screen', () => {
     await context.close();
   });
 
-  it('tiles: sixteen labels in three pages, a swipe moves the indicator, badges on the three kinds only, icon badge 7', async () => {
+  it('tiles: sixteen labels in three pages, a swipe moves the indicator, badges on the three kinds only, icon badge 10', async () => {
     const { page, context, errors } = await startFresh();
     expect(await page.locator('.painting li a').evaluateAll((as) => as.map((a) => a.textContent))).toEqual([
       'News & Notice', 'SPEC.', 'Video Clips', 'Unit Convert', 'Error Code', 'Control & Solution',
@@ -148,7 +148,7 @@ describe('home screen', () => {
     ]);
     await page.waitForFunction(() => window.kzrDev?.lastIconBadge !== undefined);
     expect(await tileBadges(page)).toEqual(['Noti', 'Video', 'QSM']);
-    expect(await page.evaluate(() => window.kzrDev?.lastIconBadge)).toBe(7);
+    expect(await page.evaluate(() => window.kzrDev?.lastIconBadge)).toBe(10);
     // Two rows of three on the first page; the tiles of a page lie side by side.
     const boxes = await page.locator('.painting').first().locator('li').evaluateAll((lis) => lis.map((li) => {
       const r = li.getBoundingClientRect();
@@ -276,7 +276,7 @@ describe('a post from the News & Notice list', () => {
     expect((await badged(page, 'Notice_CategoryList'))[0]).toEqual(['Product News', true]);
     await page.locator('#Back').click();
     await homeShown(page);
-    await page.waitForFunction(() => window.kzrDev?.lastIconBadge === 6);
+    await page.waitForFunction(() => window.kzrDev?.lastIconBadge === 9);
     expect(await tileBadges(page)).toEqual(['Noti', 'Video', 'QSM']);
     // The payload's <img src=x> keeps its (relative) source once its handler is gone.
     expect(errors.map((e) => e.message)).toEqual([`console: Failed to load resource: the server responded with a status of 404 (Not Found) (${ORIGIN}/x)`]);

@@ -1,5 +1,6 @@
 // The survey list: every survey of the country with its picture, question, status and period; a tap opens
 // its detail. Back leads home.
+import { dataRows, fieldText, type AnswerRow } from '../lib/answers';
 import { isDefined } from '../lib/isDefined';
 import { PICTURES } from '../lib/pictures';
 import { GetLanguage } from '../lib/texts/languageSet';
@@ -10,8 +11,6 @@ import { countryId } from '../shell/logDb';
 import pollCss from './poll.css?raw';
 import { isCompleted, todayText } from './survey';
 
-type Row = Record<string, unknown>;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const doc = root.ownerDocument;
@@ -31,8 +30,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const address = ctx.helpers.isDefined(nid) ? buildUrl(base, 'Poll', [['nation', nid!]]) : buildUrl(base, 'Poll');
   ctx.http.get(address).then(
     (answer) => {
-      const data = answer.isJson ? (answer.json as { Data?: unknown } | null)?.Data : undefined;
-      const rows = Array.isArray(data) ? data.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
+      const rows = dataRows(answer) ?? [];
       ctx.SetHeaderDisplay(ctx.pageId, texts.title);
       if (rows.length === 0) {
         empty.textContent = texts.article;
@@ -48,22 +46,22 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     },
   );
 
-  function rowElement(r: Row, today: string): HTMLElement {
+  function rowElement(r: AnswerRow, today: string): HTMLElement {
     const li = doc.createElement('li');
-    li.dataset.idx = text(r.idx);
+    li.dataset.idx = fieldText(r.idx);
     const completed = isCompleted(today, r.endDate);
     if (completed) li.className = 'complete';
     const img = doc.createElement('img');
     img.className = 'thumb';
     img.alt = '';
-    img.src = isDefined(r.img_name) && text(r.img_name) !== ''
-      ? `${ctx.resourceBase()}resource/notice/images/${encodeURIComponent(text(r.img_name))}`
+    img.src = isDefined(r.img_name) && fieldText(r.img_name) !== ''
+      ? `${ctx.resourceBase()}resource/notice/images/${encodeURIComponent(fieldText(r.img_name))}`
       : PICTURES.noImage;
     const body = doc.createElement('div');
     body.className = 'row_text';
     const question = doc.createElement('span');
     question.className = 'question';
-    question.textContent = text(r.question);
+    question.textContent = fieldText(r.question);
     const state = doc.createElement('span');
     state.className = 'state';
     const mark = doc.createElement('span');
@@ -71,7 +69,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     state.append(mark, completed ? texts.complete : texts.progress);
     const period = doc.createElement('span');
     period.className = 'period';
-    period.textContent = `${text(r.startDate)} ~ ${text(r.endDate)}`;
+    period.textContent = `${fieldText(r.startDate)} ~ ${fieldText(r.endDate)}`;
     body.append(question, state, period);
     li.append(img, body);
     return li;

@@ -1,5 +1,6 @@
 // One survey: status, period, attachment, question and answers; the vote popup behind the bar's button for
 // an open survey not yet answered here; the results pie once voted (remembered in pollLog) or completed.
+import { fieldText } from '../lib/answers';
 import { PICTURES } from '../lib/pictures';
 import { GetLanguage } from '../lib/texts/languageSet';
 import { buildUrl } from '../lib/url';
@@ -12,7 +13,6 @@ import {
 } from './survey';
 
 const FADE_MS = 300;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 interface Detail {
   question: string;
@@ -29,8 +29,8 @@ function readDetail(json: unknown): Detail | null {
   const d = data as Record<string, unknown>;
   const sub = Array.isArray(d.Sub) ? d.Sub.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : [];
   return {
-    question: text(d.question), content: text(d.content), startDate: text(d.startDate), endDate: text(d.endDate), filesize: d.filesize,
-    answers: sub.map((a) => ({ idx: text(a.idx), answer: text(a.answer), count: Number.isFinite(Number(a.count)) ? Number(a.count) : 0 })),
+    question: fieldText(d.question), content: fieldText(d.content), startDate: fieldText(d.startDate), endDate: fieldText(d.endDate), filesize: d.filesize,
+    answers: sub.map((a) => ({ idx: fieldText(a.idx), answer: fieldText(a.answer), count: Number.isFinite(Number(a.count)) ? Number(a.count) : 0 })),
   };
 }
 

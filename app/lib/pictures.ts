@@ -4,6 +4,8 @@ import bgNotice from '../images/bg_notice.svg?url';
 import bgSearch from '../images/bg_search.svg?url';
 import btnNext from '../images/btn_next.svg?url';
 import btnPrev from '../images/btn_prev.svg?url';
+import dotOff from '../images/dot_off.svg?url';
+import dotOn from '../images/dot_on.svg?url';
 import noImage from '../images/no_image.svg?url';
 import noticeIcon from '../images/notice_icon.svg?url';
 
@@ -18,6 +20,9 @@ export const PICTURES = Object.freeze({
   bgSearch,
   btnNext,
   btnPrev,
+  /** A page dot, lit and unlit. */
+  dotOn,
+  dotOff,
   /** A post or category without a picture. */
   noImage,
   /** The ticker's notice icon. */

@@ -13,6 +13,8 @@ export type ContentsForm = 'canonical' | 'twoArgument' | 'fallbackOnNewItem' | '
 
 export interface ContentsOptions {
   form: Exclude<ContentsForm, 'canonical'>;
+  /** False: the form's key writes without the loading overlay. */
+  overlay?: false;
 }
 
 export interface SetContentsPage {
@@ -63,18 +65,22 @@ export function createSetContentsPage(deps: NavigationDeps): {
   /** The canonical form over values that may be absent (Back with no stored `prevLink`); `byBack` for Back. */
   contentsPage(page: string | null, idx: string | null, prev: string, byBack?: boolean): void;
 } {
-  function go(page: string | null, idx: string | null, form: ContentsForm, prev?: string, byBack = false): void {
+  function go(page: string | null, idx: string | null, form: ContentsForm, prev?: string, byBack = false, overlay = true): void {
     if (form === 'direct') {
       deps.load(page, () => undefined, false);
       return;
     }
     recordNavigation(deps.store, page, idx, form, prev);
+    if (!overlay) {
+      deps.load(page, () => undefined, byBack);
+      return;
+    }
     deps.overlay.show();
     deps.load(page, () => deps.loaded(), byBack);
   }
   const SetContentsPage = ((page: string, idx: string, third: string | ContentsOptions) => {
     if (typeof third === 'string') go(page, idx, 'canonical', third);
-    else go(page, idx, third.form);
+    else go(page, idx, third.form, undefined, false, third.overlay !== false);
   }) as SetContentsPage;
   return {
     SetContentsPage,
