@@ -82,6 +82,29 @@ describe('formula calculators from the menu', () => {
     await context.close();
   });
 
+  it('refrigerant properties: long values out of the fits\' range wrap inside a 320 px screen', async () => {
+    const { page, context, errors } = await openShell(browser);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openFromMenu(page, 'menuRefr', 'RefrCalc/refrCalc');
+    await page.locator('#contents #R22').click();
+    await page.waitForTimeout(GUARD_MS);
+    await typeInto(page, 'in_FullHeat', '396');
+    expect(await page.locator('#contents #spWaterHeat').textContent()).toBe('-4460502211240874.00000');
+    const rights = await page.evaluate(() => Array.from(document.querySelectorAll('#contents .calc_table td'))
+      .map((td) => Math.round(td.getBoundingClientRect().right)));
+    expect(Math.max(...rights)).toBeLessThanOrEqual(320);
+    // The unit texts stay on one line.
+    const unitLines = await page.evaluate(() => Array.from(document.querySelectorAll('#contents .calc_table td.unit'))
+      .map((td) => {
+        const range = document.createRange();
+        range.selectNodeContents(td);
+        return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      }));
+    expect(unitLines.every((n) => n === 1)).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('moist air: zeros on opening, 760/20/15 gives h 41.99027, no key written, Escape home', async () => {
     const { page, context, errors } = await openShell(browser);
     await openFromMenu(page, 'menuHumid', 'HumidCalc/humidCalc');
