@@ -2,7 +2,6 @@
 // units with their capacities and a quantity field each, and Add Model, which merges the quantities into the
 // stored list `EnergyIndoor` and opens the outdoor screen. The server's CheckTemperature may close the search.
 import { GetLanguage } from '../lib/texts/languageSet';
-import { storedList } from './conditions';
 import { capacityText, GetConvertUnit } from '../lib/units';
 import type { HttpFailure, SqlRow } from '../platform/types';
 import { createCategoryCascade } from '../shell/categoryCascade';
@@ -12,6 +11,7 @@ import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { appendNew, showCountLine } from '../shell/screenDom';
+import { storedList } from './conditions';
 import { GetModelMerge, type IndoorPick } from './merge';
 import { energyIndoorQuery } from './queries';
 import wizardCss from './wizard.css?raw';
@@ -19,6 +19,9 @@ import wizardCss from './wizard.css?raw';
 const PAGE = 'Energy/EnergyIndoor';
 const OUTDOOR = 'Energy/EnergyOutdoor';
 const TITLE = 'KZRMoblie';
+
+/** A per-unit capacity text as kW. */
+const kW = (text: string): number => Number(text.replace(/,/g, ''));
 
 interface Listed {
   idx: string;
@@ -136,7 +139,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
       const text = input.value;
       if (text === '' || Number(text) === 0) continue;
       const n = Number(text);
-      const kW = (v: string): number => Number(v.replace(/,/g, ''));
       picks.push({
         idx: listed.idx, Count: text, Name: listed.name, Subdirectory: caption(Sub01), Type: caption(Sub02),
         TotalCooling: listed.cooling === '-' ? undefined : kW(listed.cooling) * n,

@@ -35,7 +35,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   const chosen = store.get('ECountry');
   if (chosen !== null) ctx.helpers.selectedOption('SelectNation', chosen, 'text');
   else ctx.helpers.selectedOption('SelectNation', currentNation(store.get('txtNation')).id, 'value');
-  SelectNation.disabled = true;
 
   void loadCities(SelectNation.value);
 
