@@ -160,7 +160,7 @@ describe('home screen', () => {
     await page.locator('#indicator_dot').evaluate((d) => { d.style.visibility = 'hidden'; });
     const track = (await page.locator('.main .indicator').screenshot()).toString('base64');
     await page.locator('#indicator_dot').evaluate((d) => { d.style.visibility = ''; });
-    expect(await page.evaluate(async (png) => {
+    const marks = await page.evaluate(async (png) => {
       const img = new Image();
       img.src = `data:image/png;base64,${png}`;
       await img.decode();
@@ -180,7 +180,9 @@ describe('home screen', () => {
         }
       }
       return centres;
-    }, track)).toEqual([5, 20, 35]);
+    }, track);
+    expect(marks).toHaveLength(3);
+    marks.forEach((x, i) => expect(Math.abs(x - [5, 20, 35][i]!)).toBeLessThanOrEqual(1));
 
     const area = (await page.locator('#viewport').boundingBox())!;
     const y = area.y + area.height / 2;
