@@ -2,7 +2,7 @@
 // page is ready and the installed product database's version has been read from its header.
 import { createBrowserCharts } from './charts';
 import { createBrowserAnimator, createBrowserClock } from './clock';
-import { createDbUpdate } from './dbUpdate';
+import { busyLayer, createDbUpdate, downloadBytes } from './dbUpdate';
 import { createBrowserEcho } from './echo';
 import { createBrowserAppInfo } from './device';
 import { createBrowserDialogs, type BrowserDialogs } from './dialogs';
@@ -14,7 +14,7 @@ import { createConsoleLog } from './log';
 import { applyStoredLanguage, createBrowserNative } from './native';
 import { scopeOver } from './scope';
 import { readSettings } from './settings';
-import { createBrowserSql, readUserVersion } from './sql/browser';
+import { createBrowserSql, openDatabaseBytes, readUserVersion } from './sql/browser';
 import { createBrowserStore } from './store';
 import { createEvents, createTaps } from './taps';
 import { createBrowserTasks } from './tasks';
@@ -69,6 +69,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     productDbAtStart: opts.productDbAtStart,
   });
   const dialogs = createBrowserDialogs(doc, log);
+  const store = createBrowserStore(win.localStorage, log);
   let exited = false;
   const app = createBrowserAppInfo(win, settings, log, () => {
     exited = true;
@@ -106,10 +107,19 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     }),
     app,
     dialogs,
-    store: createBrowserStore(win.localStorage, log),
+    store,
     sql: sqlFacility.sql,
     native: createBrowserNative(win, log, {
-      DBUpdate: createDbUpdate(),
+      DBUpdate: createDbUpdate({
+        http: base.http,
+        dialogs,
+        store,
+        log,
+        download: downloadBytes(win),
+        open: openDatabaseBytes,
+        install: (bytes) => sqlFacility.installProductDb(bytes),
+        busy: busyLayer(doc),
+      }),
       Echo: createBrowserEcho(win, log, { devHooks: settings.devHooks }),
     }),
     external: createBrowserExternal(win, log, { timeoutMs: settings.httpTimeoutMs, videoEmbedBase: settings.videoEmbedBase }),

@@ -5,7 +5,7 @@ import { buildUrl } from '../lib/url';
 import type { AnimationHandle, Platform, SqlDatabase, TapEvent } from '../platform/types';
 import { createBars, type Bars } from './bars';
 import { makeScreenContext, type ScreenContext, type ShellServices } from './context';
-import { answerValue, localDbIsOlder } from './dbVersion';
+import { answerValue, localDbIsOlder } from '../lib/dbVersion';
 import { createMenuFrom, type MenuId } from './dispatcher';
 import {
   createErrorCB, createLoaded, createOverlay, createTapGuard, GetPostItem, hasNotch, selectedOption,

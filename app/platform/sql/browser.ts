@@ -4,7 +4,7 @@
 // that opens no product database reads only its header). Every other name ("LogDB") is kept in
 // IndexedDB and written back after each committed transaction that changed it; pages of one
 // origin take turns on it under a Web Lock.
-import type { SqlJsStatic } from 'sql.js';
+import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { Log, Sql, TaskQueue } from '../types';
 import { createSqlQueues, isSqliteFile, messageOf, SqlQueue } from './queue';
@@ -357,4 +357,9 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       queues.evict(PRODUCT_DB);
     },
   };
+}
+
+/** Opens the bytes of a database file on the engine, for a check before it is kept; the caller closes it. */
+export async function openDatabaseBytes(bytes: Uint8Array): Promise<SqlJsDatabase> {
+  return new (await loadEngine()).Database(bytes);
 }

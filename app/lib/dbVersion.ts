@@ -1,10 +1,9 @@
 // Whether the server's product-database version is newer than the installed one (`LocalDB`).
-import type { HttpAnswer } from '../platform/types';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** The bare value of the `Helper` answer: the decoded JSON when marked JSON, else the body text. */
-export function answerValue(answer: Pick<HttpAnswer, 'isJson' | 'json' | 'text'>): unknown {
+export function answerValue(answer: { isJson: boolean; json: unknown; text: string }): unknown {
   return answer.isJson ? answer.json : answer.text;
 }
 
