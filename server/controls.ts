@@ -66,6 +66,11 @@ export class Controls {
     byN.set(nth, setting);
   }
 
+  /** The variant the route answers with now, without counting a request. */
+  peek(route: string): VariantSetting {
+    return this.standing.get(route) ?? DEFAULT;
+  }
+
   /** Counts one request of the route and tells which variant it takes. */
   take(route: string): VariantSetting {
     const n = (this.counts.get(route) ?? 0) + 1;

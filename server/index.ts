@@ -6,7 +6,8 @@ import { apiPlugin } from './api';
 import { Controls } from './controls';
 import { endpointModules } from './endpoints';
 import type { EndpointModule, EndpointRoute } from './endpoints/types';
-import { checkProductDb, readProductDb } from './productDb';
+import { FILE_FAILS, FILE_HANGS, updateFile } from './dbUpdateFiles';
+import { checkProductDb, readProductDb, readUserVersion } from './productDb';
 import { openState, reseed } from './state';
 import { testControlsPlugin } from './testControls';
 
@@ -98,6 +99,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
       return reply.type('text/html; charset=utf-8').send(
         `<!doctype html><meta charset="utf-8"><title>video ${id}</title><body style="margin:0;background:#000;color:#fff;font:14px sans-serif;display:flex;align-items:center;justify-content:center;height:100vh">video ${id}</body>`,
       );
+    });
+
+    // The file the database update downloads: the one the "Helper" route's current variant stands for.
+    app.get('/resource/db/Databases.db', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      const { variant } = controls.peek('Helper');
+      if (variant === FILE_FAILS) return reply.code(500).type('text/plain; charset=utf-8').send('Update file failed');
+      if (variant === FILE_HANGS) return new Promise<never>(() => {});
+      const version = (await readUserVersion(productDb)) ?? 0;
+      return reply.type('application/octet-stream').send(await updateFile(productDb, variant, version));
     });
 
     // Stand-ins for the outside video service: the short links the video list carries and the thumbnails.

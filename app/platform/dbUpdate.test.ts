@@ -76,7 +76,7 @@ describe('database update', () => {
   });
 
   it.each([
-    ['the same version', v0 => v0, 'The database is already up to date.'],
+    ['the same version', (v0: number) => v0, 'The database is already up to date.'],
     ['an older version', (v0: number) => v0 - 1, 'The database is already up to date.'],
   ])('downloads nothing for %s', async (_what, announce, message) => {
     const t = setup({ announce: announce(v) });

@@ -19,7 +19,10 @@ export const helper: EndpointModule = {
         return json(await served(ctx));
       },
       variants: {
+        // Each announces the next version; the update file it stands for is server/dbUpdateFiles.ts's.
         newer: async (_req, ctx) => json((await served(ctx)) + 1),
+        ...Object.fromEntries(['newerTruncated', 'newerBadHeader', 'newerBadPage', 'newerNoTable', 'newerSameVersion', 'newerFile500', 'newerFileSlow']
+          .map((name) => [name, async (_req: unknown, ctx: EndpointContext) => json((await served(ctx)) + 1)])),
         number9: () => json(9),
         text9: () => text('9'),
         string12: () => json('12'),

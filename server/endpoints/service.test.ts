@@ -153,3 +153,58 @@ describe('videos', () => {
     expect(thumb.status).toBe(200);
   });
 });
+
+describe('database update files', () => {
+  let real: RunningServer;
+  beforeAll(async () => {
+    real = await createServer({
+      port: 0, host: '127.0.0.1', dataDir: path.join(dir, 'data-real'), testControls: true,
+      appDir: dir, harnessDir: dir, productDb: path.resolve('productdb/out/Databases.db'),
+    });
+  });
+  afterAll(async () => {
+    await real?.close();
+  });
+
+  const variant = async (name: string) => {
+    const r = await fetch(real.url + '__test/variant', {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ route: 'Helper', variant: name }),
+    });
+    expect(r.status).toBe(200);
+  };
+  const file = async () => {
+    const r = await fetch(real.url + 'resource/db/Databases.db');
+    return { status: r.status, cache: r.headers.get('cache-control'), bytes: Buffer.from(await r.arrayBuffer()) };
+  };
+
+  it('serves the shipped file by default, the newer one under "newer" with the next version announced', async () => {
+    const v = (await (await fetch(real.url + 'api/Helper?id=1&db=1')).json()) as number;
+    const shipped = await file();
+    expect([shipped.status, shipped.cache, shipped.bytes.readUInt32BE(60)]).toEqual([200, 'no-store', v]);
+    await variant('newer');
+    expect(await (await fetch(real.url + 'api/Helper?id=1&db=1')).json()).toBe(v + 1);
+    const newer = await file();
+    expect(newer.bytes.readUInt32BE(60)).toBe(v + 1);
+    const { default: Database } = await import('better-sqlite3');
+    const db = new Database(newer.bytes);
+    expect(db.prepare("SELECT count(*) AS n FROM BaseCodeNaming WHERE name = 'VRF System (updated)'").get()).toEqual({ n: 1 });
+    db.close();
+  });
+
+  it.each([
+    ['newerTruncated', (b: Buffer) => b.length === 4096],
+    ['newerBadHeader', (b: Buffer) => b.toString('latin1', 0, 6) !== 'SQLite'],
+    ['newerSameVersion', (b: Buffer, v: number) => b.readUInt32BE(60) === v],
+  ])('serves the file of %s', async (name, holds) => {
+    const v = (await (await fetch(real.url + 'api/Helper?id=1&db=1')).json()) as number;
+    await variant(name);
+    expect(holds((await file()).bytes, v)).toBe(true);
+    await variant('default');
+  });
+
+  it('fails the file under newerFile500', async () => {
+    await variant('newerFile500');
+    expect((await file()).status).toBe(500);
+    await variant('default');
+  });
+});
