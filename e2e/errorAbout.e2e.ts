@@ -1,7 +1,7 @@
 // The error-code search and the About screen in Chromium against the substitute server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, GUARD_MS, launch, openFromMenu, openShell, waitForScreen } from './browser';
+import { control, GUARD_MS, helperVersion, launch, openFromMenu, openShell, startFresh, waitForScreen } from './browser';
 
 let browser: Browser;
 
@@ -11,6 +11,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  await control('reset', {});
   await browser?.close();
 });
 
@@ -86,6 +87,63 @@ describe('About', () => {
     expect(await page.locator('#contents #MarketAPP_lbl, #contents #CurrentAPP_lbl, #contents #DB_lbl').allTextContents()).toEqual(stored);
     expect(stored[2]).toMatch(/^\d+$/);
     expect(await page.locator('#contents #btnDBUpdate').textContent()).toBe('Database Update');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  /** The first category of the model selection (the Spec entry without a chosen model), named as in country 5. */
+  async function firstCategory(page: Page): Promise<string> {
+    await openFromMenu(page, 'menuSpec', 'Model/model');
+    await page.waitForFunction(() => (document.getElementById('Category') as HTMLSelectElement | null)?.options.length);
+    return (await page.locator('#Category option').first().textContent()) ?? '';
+  }
+
+  async function update(page: Page): Promise<string> {
+    await openFromMenu(page, 'menuInformation', 'Information/Information');
+    await page.locator('#contents #btnDBUpdate').click();
+    const dialog = page.locator('.kzr-dialog');
+    await dialog.waitFor({ timeout: 20_000 });
+    const text = (await dialog.locator('.kzr-dialog-message').textContent()) ?? '';
+    await dialog.locator('button').click();
+    await page.waitForTimeout(GUARD_MS);
+    return text;
+  }
+
+  it('"Database Update" installs the newer file: the next start reports it, offers nothing and the data screens read it', async () => {
+    const v = await helperVersion();
+    const { page, context, errors } = await startFresh(browser);
+    expect(await update(page)).toBe('The database is already up to date.');
+    expect(await firstCategory(page)).toBe('시스템 에어컨');
+
+    await control('variant', { route: 'Helper', variant: 'newer' });
+    expect(await update(page)).toBe('The database has been updated.');
+    // About shows the stored version until the next start.
+    expect(await page.locator('#contents #DB_lbl').textContent()).toBe(String(v));
+
+    await page.goto(new URL('/', page.url()).href);
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    await waitForScreen(page, 'main');
+    expect(await page.locator('.kzr-dialog').count()).toBe(0);
+    await openFromMenu(page, 'menuInformation', 'Information/Information');
+    expect(await page.locator('#contents #DB_lbl').textContent()).toBe(String(v + 1));
+    expect(await firstCategory(page)).toBe('시스템 에어컨 (업데이트)');
+    expect(errors).toEqual([]);
+    await context.close();
+    await control('variant', { route: 'Helper', variant: 'default' });
+  });
+
+  it.each(['newerBadPage', 'newerTruncated', 'newerFile500'])('with %s it alerts "failed" and the old file stays', async (variant) => {
+    const v = await helperVersion();
+    const { page, context, errors } = await startFresh(browser);
+    await control('variant', { route: 'Helper', variant });
+    expect(await update(page)).toBe('The database update failed. The current database is kept.');
+    expect(await page.locator('.kzr-busy').count()).toBe(0);
+    await control('variant', { route: 'Helper', variant: 'default' });
+    await page.goto(new URL('/', page.url()).href);
+    await page.waitForURL(/\/index\.html$/, { timeout: 15_000 });
+    await waitForScreen(page, 'main');
+    expect(await page.evaluate(() => localStorage.getItem('LocalDB'))).toBe(String(v));
+    expect(await firstCategory(page)).toBe('시스템 에어컨');
     expect(errors).toEqual([]);
     await context.close();
   });

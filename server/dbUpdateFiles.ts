@@ -3,8 +3,8 @@
 import { readFile } from 'node:fs/promises';
 import Database from 'better-sqlite3';
 
-/** The row the valid newer file changes, visible in the first category of the model selection. */
-export const UPDATED_NAME = { from: 'VRF System', to: 'VRF System (updated)' } as const;
+/** The row the valid newer file changes, visible in the first category of the model selection for country 5. */
+export const UPDATED_NAME = { from: '시스템 에어컨', to: '시스템 에어컨 (업데이트)' } as const;
 
 type Change = (bytes: Buffer, version: number) => Buffer;
 

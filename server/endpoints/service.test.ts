@@ -187,7 +187,7 @@ describe('database update files', () => {
     expect(newer.bytes.readUInt32BE(60)).toBe(v + 1);
     const { default: Database } = await import('better-sqlite3');
     const db = new Database(newer.bytes);
-    expect(db.prepare("SELECT count(*) AS n FROM BaseCodeNaming WHERE name = 'VRF System (updated)'").get()).toEqual({ n: 1 });
+    expect(db.prepare("SELECT count(*) AS n FROM BaseCodeNaming WHERE name = '시스템 에어컨 (업데이트)'").get()).toEqual({ n: 1 });
     db.close();
   });
 
