@@ -131,6 +131,25 @@ async function result(page: Page): Promise<{ body: string; answer: unknown }> {
   return { body: sent.postData() ?? '', answer };
 }
 
+/**
+ * The narrowest blank between two neighbouring values of a unit row (capacities and ratios) that share a line, in
+ * px; Infinity when every value has a line of its own.
+ */
+const valueGap = (page: Page, list: string) => page.locator(`#contents #${list} .unit`).evaluateAll((units) => {
+  let gap = Infinity;
+  for (const unit of units) {
+    const boxes = Array.from(unit.querySelectorAll(':scope > span')).map((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      return range.getBoundingClientRect();
+    });
+    for (let i = 1; i < boxes.length; i++) {
+      if (Math.abs(boxes[i]!.top - boxes[i - 1]!.top) < 1) gap = Math.min(gap, boxes[i]!.left - boxes[i - 1]!.right);
+    }
+  }
+  return gap;
+});
+
 const rows = (page: Page, id: string) => page.locator(`#contents #${id} tr`).evaluateAll((trs) =>
   trs.map((tr) => Array.from(tr.children).map((c) => c.textContent)));
 
@@ -215,10 +234,12 @@ describe('energy wizard in Chromium', () => {
     expect(await texts(page, '.total')).toEqual(['총 냉방능력 105,100Btu/h', '총 난방능력 119,100Btu/h']);
     expect(await searchOutdoor(page)).toEqual(['EOU-280']);
     expect(await texts(page, '#result .unit > span')).toEqual(['95,500 Btu/h', '107,500 Btu/h', '110.0 %', '110.8 %']);
+    expect(await valueGap(page, 'result')).toBeGreaterThanOrEqual(6);
     await tap(page, '#contents #result .tapLine');
     await atPage(page, 'Energy/EnergyList');
     await page.locator('#contents .tick').waitFor();
     expect((await texts(page, '#combination .unit > span')).slice(0, 2)).toEqual(['95,500 Btu/h', '107,500 Btu/h']);
+    expect(await valueGap(page, 'combination')).toBeGreaterThanOrEqual(6);
     await typeInto(page, '#contents #combination input', '2');
     await tap(page, '#contents .tick');
     await tap(page, '#btn_energylist li:nth-child(2)');
