@@ -3,7 +3,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDbSync } from '../../productdb/generate';
-import { createDbUpdate, runDbUpdate, type DbUpdateDeps } from './dbUpdate';
+import { createDbUpdate, downloadBytes, runDbUpdate, type DbUpdateDeps } from './dbUpdate';
 import { createFakePlatform, initFakePlatform } from './fake';
 import { readUserVersion } from './sql/queue';
 
@@ -130,5 +130,24 @@ describe('database update', () => {
     finish(newer());
     await again;
     expect(t.downloads).toHaveLength(2);
+  });
+});
+
+describe('update download', () => {
+  it('gives up after its own time limit and fails on an error status', async () => {
+    const timers: Array<() => void> = [];
+    const win = {
+      setTimeout: (fn: () => void) => timers.push(fn),
+      clearTimeout: () => undefined,
+      fetch: (_url: string, init: RequestInit) => new Promise<Response>((_resolve, reject) => {
+        init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+    } as unknown as Window;
+    const pending = downloadBytes(win, 120_000)('http://app.test/resource/db/Databases.db');
+    timers[0]!();
+    await expect(pending).rejects.toThrow('aborted');
+
+    const failing = { ...win, fetch: async () => new Response('x', { status: 500 }) } as unknown as Window;
+    await expect(downloadBytes(failing)('http://app.test/x')).rejects.toThrow('HTTP status 500');
   });
 });
