@@ -77,7 +77,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   ctx.taps.delegate(list, 'li', ctx.eventType, (li) => {
     if (!ctx.do_vclick()) return;
-    ctx.overlay.show();
+    // The two-argument form shows the loading overlay itself.
     ctx.SetContentsPage('Poll/pollDetail', (li as HTMLElement).dataset.idx ?? '', { form: 'twoArgument' });
   });
 }
