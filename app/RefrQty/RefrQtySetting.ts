@@ -21,8 +21,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   prependStyle(root, refrQtyCss);
 
-  startBelowBar(root, top.root);
-
   const piping = store.get('Piping');
   const texts = GetLanguage(store.get('Language'), 'refrQtySetting');
   ctx.SetHeaderDisplay(PAGE, texts.title);
@@ -30,6 +28,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(top.el('refrQtyLength') ?? top.root, texts.length);
   setLabel(top.el('refrQtyTotalLength') ?? top.root, texts.totalLength);
   setLabel(bottom.el('refrQtyResult') ?? bottom.root, texts.reulst);
+  startBelowBar(root, top.root);
 
   const field = (className: string): HTMLInputElement => {
     const input = doc.createElement('input');

@@ -36,8 +36,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   prependStyle(root, soundCss);
 
-  startBelowBar(root, top.root);
-
   // Back always leads home, also after the picker.
   store.set('prevLink', 'main');
   store.set('prevIdx', '');
@@ -52,6 +50,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(el('spl_lbl'), texts.calcSPL);
   setLabel(el('pwl_lbl'), texts.calcPWL);
   setLabel(el('deleteAll_lbl'), texts.deleteAll);
+  startBelowBar(root, top.root);
 
   /** The rows in screen order, which is the order of the stored list. */
   const rows: Row[] = [];

@@ -31,8 +31,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   prependStyle(root, soundCss);
 
-  startBelowBar(root, top.root);
-
   const db = openProductDatabase(ctx);
   const texts = GetLanguage(store.get('Language'), 'noiseCalcModel');
   ctx.SetHeaderDisplay(PAGE, texts.title);
@@ -40,6 +38,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(inTop('spl_lbl'), texts.spl);
   setLabel(inTop('pwl_lbl'), texts.pwl);
   setLabel(elementLookup(bottom.root, PAGE)('soundModelAdd_lbl'), texts.addModel);
+  startBelowBar(root, top.root);
 
   store.set('prevLink', SUM);
   store.set('prevIdx', '1');

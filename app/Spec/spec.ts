@@ -40,9 +40,9 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   let step = 0;
 
   bar.show();
-  startBelowBar(root, bar.root);
   const product = openProductDatabase(ctx);
   checkStorage();
+  startBelowBar(root, bar.root);
   ctx.clock.setTimeout(() => ctx.helpers.refresh(), 700);
   ctx.SetHeaderDisplay(ctx.pageId, GetLanguage(store.get('Language'), 'specification').title);
   init();
