@@ -170,7 +170,7 @@ export class SqlQueue {
   private writes = 0;
   private lastWrite: Promise<void> = Promise.resolve();
   private idleWaiters: Array<() => void> = [];
-  /** Each SQL text compiled once for the life of the open file, oldest first. */
+  /** Each SQL text compiled once for the life of the open file, the longest unused first. */
   private readonly statements = new Map<string, Statement>();
 
   constructor(opts: SqlQueueOptions) {
@@ -337,12 +337,17 @@ export class SqlQueue {
   }
 
   /**
-   * The statement of an SQL text, compiled at its first use and kept; past the limit, the oldest is
-   * released. A text that does not compile throws and is not kept.
+   * The statement of an SQL text, compiled at its first use and kept; past the limit, the one
+   * longest unused is released. A text that does not compile throws and is not kept.
    */
   private statement(db: Database, sql: string): Statement {
     const kept = this.statements.get(sql);
-    if (kept) return kept;
+    if (kept) {
+      // The map's order is the order of use: the statement in hand is never the one released.
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept;
+    }
     const stmt = db.prepare(sql);
     if (this.statements.size >= KEPT_STATEMENTS) {
       const [oldest, old] = this.statements.entries().next().value as [string, Statement];

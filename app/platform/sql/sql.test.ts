@@ -451,17 +451,20 @@ describe('SQL queue statements', () => {
     for (const text of [INSERT, ALL, 'BEGIN', 'COMMIT']) expect(compiled(text), text).toBe(1);
   });
 
-  it('releases the oldest kept statement past 200 texts, and compiles it again when it comes back', async () => {
+  it('releases the longest unused statement past 200 texts, and compiles it again when it comes back', async () => {
     const { loop, queue, compiled } = await counted();
     const answers: unknown[] = [];
     queue.transaction((tx) => {
-      for (let i = 0; i <= 200; i++) tx.executeSql(`SELECT ${i} AS n`);
-      tx.executeSql('SELECT 0 AS n', [], (_tx, rs) => answers.push(rs.rows.item(0).n));
-      tx.executeSql('SELECT 200 AS n', [], (_tx, rs) => answers.push(rs.rows.item(0).n));
+      tx.executeSql('SELECT 0 AS n');
+      tx.executeSql('SELECT 1 AS n');
+      // Used again, so "SELECT 1" goes before it.
+      tx.executeSql('SELECT 0 AS n');
+      for (let i = 2; i <= 200; i++) tx.executeSql(`SELECT ${i} AS n`);
+      for (const n of [0, 200, 1]) tx.executeSql(`SELECT ${n} AS n`, [], (_tx, rs) => answers.push(rs.rows.item(0).n));
     });
     await loop.settle();
-    expect(answers).toEqual([0, 200]);
-    expect([compiled('SELECT 0 AS n'), compiled('SELECT 200 AS n')]).toEqual([2, 1]);
+    expect(answers).toEqual([0, 200, 1]);
+    expect([0, 200, 1].map((n) => compiled(`SELECT ${n} AS n`))).toEqual([1, 1, 2]);
   });
 });
 
