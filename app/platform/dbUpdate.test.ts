@@ -99,6 +99,17 @@ describe('database update', () => {
     expect(t.busy).toEqual(['show', 'hide']);
   });
 
+  it.each([
+    ['a decimal text', () => `${v + 1}.0`],
+    ['a text that is no number', () => 'x'],
+  ])('keeps the installed file when the version is announced as %s and the file is not newer', async (_what, announce) => {
+    for (const [file, outcome] of [[shipped, 'failed'], [changed(`PRAGMA user_version = ${v - 1}`), 'failed'], [newer(), 'updated']] as const) {
+      const t = setup({ announce: announce(), file });
+      expect(await t.run()).toBe(outcome);
+      expect(t.installed).toHaveLength(outcome === 'updated' ? 1 : 0);
+    }
+  });
+
   it('keeps the installed file when the download or the put fails, or the version request fails; Korean texts', async () => {
     for (const t of [setup({ file: 'fail' }), setup({ installFails: true })]) {
       expect(await t.run()).toBe('failed');

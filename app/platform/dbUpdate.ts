@@ -37,8 +37,16 @@ export interface DbUpdateDeps {
 
 export type DbUpdateOutcome = 'upToDate' | 'updated' | 'failed';
 
-/** Why the file may not be kept, or null when it may: the header, the integrity, the tables, the version. */
-export async function checkDatabaseFile(bytes: Uint8Array, announced: unknown, open: DbUpdateDeps['open']): Promise<string | null> {
+/**
+ * Why the file may not be kept, or null when it may: the header, the integrity, the tables, the version (the
+ * announced one when that is a whole number, and in any case newer than the installed one).
+ */
+export async function checkDatabaseFile(
+  bytes: Uint8Array,
+  announced: unknown,
+  installed: string | null,
+  open: DbUpdateDeps['open'],
+): Promise<string | null> {
   if (!isSqliteFile(bytes)) return 'not an SQLite file';
   let db: CheckedDatabase;
   try {
@@ -55,6 +63,7 @@ export async function checkDatabaseFile(bytes: Uint8Array, announced: unknown, o
     const version = db.exec('PRAGMA user_version')[0]?.values[0]?.[0];
     const wanted = typeof announced === 'string' && /^\d+$/.test(announced) ? Number(announced) : announced;
     if (typeof wanted === 'number' && Number.isInteger(wanted) && version !== wanted) return `is version ${String(version)}, not ${wanted}`;
+    if (typeof version !== 'number' || !localDbIsOlder(installed, version)) return `is version ${String(version)}, not newer than ${String(installed)}`;
     return null;
   } catch (e) {
     return `does not read: ${String(e)}`;
@@ -85,7 +94,7 @@ export async function runDbUpdate(deps: DbUpdateDeps): Promise<DbUpdateOutcome> 
   deps.busy.show();
   try {
     const bytes = await deps.download(`${resourceBaseOf(base)}resource/db/Databases.db`);
-    const refused = await checkDatabaseFile(bytes, announced, deps.open);
+    const refused = await checkDatabaseFile(bytes, announced, store.get('LocalDB'), deps.open);
     if (refused !== null) throw new Error(`the downloaded file ${refused}`);
     await deps.install(bytes);
   } catch (e) {
