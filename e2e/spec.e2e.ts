@@ -1,4 +1,4 @@
-// The specification sheet in Chromium against the substitute server and its sample product database: a unit of
+// The unit data sheet in Chromium against the substitute server and its sample product database: a unit of
 // each sheet category in each region, opened from the side menu (and once from the home tile), the cells checked
 // against the sample, a region chosen through the settings screen, and the zoom.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -124,7 +124,7 @@ describe('capacity charts of the sample units', () => {
     expect(kcal.series[0]!.texts).toEqual(['12900']);
   });
 
-  it('a table of zeros and missing cells: gaps for PI 0, no maximum, nothing infinite in the spec or the option', () => {
+  it('a table of zeros and missing cells: gaps for PI 0, no maximum, nothing infinite in the chart description or the option', () => {
     const zeros = one({ TC2: 0, PI2: 0, TC4: 0, PI4: 0, TC6: null, PI6: 0 });
     const eer = capacityChartSpec({ rows: zeros, kind: 'EER', place: 'upper', unitKind: 'Outdoor', texts: en, Capacity: 'kW', Temp: 'C' });
     expect(lines(eer)).toEqual([[null], [null], [null]]);

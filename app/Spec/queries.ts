@@ -1,4 +1,4 @@
-// Queries of the specification sheet. Every text is a constant; the unit id and every code travel as bound
+// Queries of the unit data sheet. Every text is a constant; the unit id and every code travel as bound
 // parameters in the order of `?`. A sheet row carries the unit's own columns and the named fields of its
 // joins (a join that finds nothing leaves its fields empty); the unit's own column names never clash with them.
 import type { BoundQuery, Param } from '../lib/productQueries';

@@ -1,4 +1,4 @@
-// The specification sheet on the real shell page, the fake platform and the sample product database.
+// The unit data sheet on the real shell page, the fake platform and the sample product database.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDb } from '../../productdb/generate';
 import type { Region } from '../lib/specRegion';

@@ -1,4 +1,4 @@
-// The specification sheet of the chosen model: its row of the product database (and, for a modular outdoor
+// The data sheet of the chosen model: its row of the product database (and, for a modular outdoor
 // unit, its modules) written into the form of its sheet category and of the region of the settings. The sheet
 // bar above it shows the model name, leads to model selection and carries the three-step magnifier.
 import specCss from './spec.css?raw';

@@ -1,4 +1,4 @@
-// Regions of the specification-sheet forms, as the settings store them under `SpecForm`.
+// Regions of the data-sheet forms, as the settings store them under `SpecForm`.
 
 export const SPEC_FORMS = ['GE', 'US', 'ME', 'KR'] as const;
 export type Region = (typeof SPEC_FORMS)[number];

@@ -51,7 +51,7 @@ function stubLibrary() {
 }
 
 describe('browser charts over a stand-in library', () => {
-  it('loads once, one instance per container redrawn without merging, height from the spec or 300 px', async () => {
+  it('loads once, one instance per container redrawn without merging, height from the chart description or 300 px', async () => {
     const stub = stubLibrary();
     const charts = createBrowserCharts(window, stub.load);
     const a = document.createElement('div');

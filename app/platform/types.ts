@@ -291,7 +291,7 @@ export interface PieChartSpec {
 export type ChartSpec = CartesianChartSpec | PieChartSpec;
 
 export interface Charts {
-  /** Draws the spec into the container, replacing its chart; loads the drawing library on first use. */
+  /** Draws the chart description into the container, replacing its chart; loads the drawing library on first use. */
   draw(container: HTMLElement, spec: ChartSpec): Promise<void>;
   /** Removes the container's chart, if any. */
   dispose(container: HTMLElement): void;

@@ -9,7 +9,7 @@ import { renderForm } from './render';
 const render = (c: SheetCategory, r: Region) => renderForm(document, c, r);
 const HANGUL = /[\u3131-\uD79D]/;
 
-/** [spec rows present, physical rows, id cells, fixed cells] per region, and the distinct ids of the category. */
+/** [rows of the row table present, physical rows, id cells, fixed cells] per region, and the distinct ids of the category. */
 const COUNTS: Record<SheetCategory, [Record<Region, [number, number, number, number]>, number]> = {
   CAC: [{ GE: [58, 67, 67, 0], US: [60, 86, 84, 2], ME: [62, 98, 98, 0], KR: [61, 68, 66, 2] }, 104],
   IndoorKZR_RTW: [{ GE: [34, 41, 41, 0], US: [34, 50, 50, 0], ME: [34, 53, 53, 0], KR: [35, 39, 36, 3] }, 55],

@@ -35,7 +35,7 @@ export interface ContractEnv {
   productDb?: boolean;
   /**
    * The charts showing in a container, each as the texts it shows (title, legend names, axis titles):
-   * the fake reads them from the spec it recorded, the browser from the drawn SVG. Needed by the chart cases.
+   * the fake reads them from the chart description it recorded, the browser from the drawn SVG. Needed by the chart cases.
    */
   chartTexts?(container: HTMLElement): string[][];
   /** A fresh platform over the same persisted data (store, LogDB), as after a restart. */

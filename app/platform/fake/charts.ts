@@ -15,7 +15,7 @@ export interface FakeChartControls {
   disposals: Array<{ owner: string; container: HTMLElement }>;
   /** The chart showing in each container, in the order they were first drawn. */
   live(): FakeChartDraw[];
-  /** The spec showing in the container, if any. */
+  /** The chart description showing in the container, if any. */
   shown(container: HTMLElement): ChartSpec | undefined;
 }
 
@@ -60,7 +60,7 @@ export function createFakeCharts(loop: FakeLoop, ownerLabel: (tagged: string) =>
   return { chartsFor, controls };
 }
 
-/** The texts a drawn chart of the spec would show: title, legend names, axis titles, categories. */
+/** The texts a chart drawn from the description would show: title, legend names, axis titles, categories. */
 export function specTexts(spec: ChartSpec): string[] {
   if (spec.type === 'pie') return [spec.title, ...spec.slices.map((s) => s.name)];
   const titles = [spec.categoryAxis.title, ...spec.valueAxes.map((a) => a.title)].filter((t): t is string => t !== undefined);
