@@ -1,40 +1,12 @@
 // @vitest-environment node
 // The feeds' request forms against the example content, with the server's now pinned.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../index';
+import { describe, expect, it } from 'vitest';
 import { localDateText } from './dates';
+import { useTestServer } from './testServer';
 
-let dir: string;
-let s: RunningServer;
 const NOW = new Date('2026-05-20T12:00:00').getTime();
-
-beforeAll(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), 'kzr-content-'));
-  s = await createServer({
-    port: 0, host: '127.0.0.1', dataDir: path.join(dir, 'data'), testControls: true,
-    appDir: dir, harnessDir: dir, productDb: path.join(dir, 'none.db'),
-  });
-});
-
-afterAll(async () => {
-  await s?.close();
-  await rm(dir, { recursive: true, force: true });
-});
-
-async function control(what: string, body: object = {}): Promise<void> {
-  const r = await fetch(s.url + '__test/' + what, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  });
-  expect(r.status, await r.text()).toBe(200);
-}
-
-beforeEach(async () => {
-  await control('reset');
-  await control('now', { now: NOW });
-});
+const s = useTestServer('content', { now: NOW });
+const control = s.control;
 
 type Row = Record<string, unknown>;
 async function data(address: string): Promise<Row[]> {

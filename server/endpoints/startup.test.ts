@@ -1,40 +1,14 @@
 // @vitest-environment node
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type RunningServer } from '../index';
+import { describe, expect, it } from 'vitest';
 import { STATE_FILE } from '../state';
 import { LOG_FIELDS } from './Log_v2';
 import { localDateText } from './PostIndex';
+import { useTestServer } from './testServer';
 
-let dir: string;
-let s: RunningServer;
-
-beforeAll(async () => {
-  dir = await mkdtemp(path.join(tmpdir(), 'kzr-startup-ep-'));
-  s = await createServer({
-    port: 0, host: '127.0.0.1', dataDir: path.join(dir, 'data'), testControls: true,
-    appDir: dir, harnessDir: dir, productDb: path.join(dir, 'none.db'),
-  });
-});
-
-afterAll(async () => {
-  await s?.close();
-  await rm(dir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function control(what: string, body: object = {}): Promise<void> {
-  const r = await fetch(s.url + '__test/' + what, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body),
-  });
-  expect(r.status, await r.text()).toBe(200);
-}
+const s = useTestServer('startup-ep');
+const control = s.control;
 
 async function get(address: string) {
   const r = await fetch(s.url + 'api/' + address);
@@ -170,7 +144,7 @@ describe('Log_v2', () => {
     LOG_FIELDS.map((f, i) => [f, f === 'Type' ? '2' : f === 'Year' ? year : String(i)]);
 
   function stored() {
-    const db = new Database(path.join(dir, 'data', STATE_FILE), { readonly: true });
+    const db = new Database(path.join(s.dir, 'data', STATE_FILE), { readonly: true });
     try {
       return db.prepare('SELECT * FROM log_v2 ORDER BY id').all() as Record<string, unknown>[];
     } finally {
