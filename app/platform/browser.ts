@@ -67,6 +67,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     productDbUrl: opts.productDbUrl ?? new URL('productdb/Databases.db', root).href,
     log,
     productDbAtStart: opts.productDbAtStart,
+    hints: win.localStorage,
   });
   const dialogs = createBrowserDialogs(doc, log);
   const store = createBrowserStore(win.localStorage, log);

@@ -1,8 +1,8 @@
 // The browser SQL facility's product file: the header read for device-ready, its fallbacks, and
 // an installed file winning over the shipped one.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Log } from '../types';
-import { createBrowserSql, readHead, readUserVersion } from './browser';
+import { createBrowserSql, INSTALLED_HINT_KEY, readHead, readUserVersion } from './browser';
 
 const URL_ = 'http://localhost/productdb/Databases.db';
 
@@ -267,5 +267,94 @@ describe('an installed product file', () => {
     expect(await next.productDbBytes).toEqual(update);
     expect(seen.every((s) => s.signal?.aborted === true)).toBe(true);
     expect(log.lines).toEqual([]);
+  });
+});
+
+/** Opens of `idb` wait until `release()`: IndexedDB slow to open, as on a page's first use. */
+function slowToOpen(idb: ReturnType<typeof memoryIndexedDb>) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  return {
+    release,
+    indexedDB: {
+      open() {
+        const req: { result?: unknown; onupgradeneeded?: () => void; onsuccess?: () => void; onerror?: () => void } = {};
+        void released.then(() => {
+          const inner = idb.open();
+          inner.onupgradeneeded = () => {
+            req.result = inner.result;
+            req.onupgradeneeded?.();
+          };
+          inner.onsuccess = () => {
+            req.result = inner.result;
+            req.onsuccess?.();
+          };
+        });
+        return req;
+      },
+    },
+  };
+}
+
+/** localStorage's two calls over a map. */
+function memoryHints(entries: Record<string, string> = {}) {
+  const map = new Map(Object.entries(entries));
+  return { map, getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v) };
+}
+
+describe('the hint of the installed file', () => {
+  const SHIPPED = productFile(1);
+  const UPDATE = productFile(2, 8192);
+  const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes.subarray(0, 100)));
+
+  function page(idb: ReturnType<typeof memoryIndexedDb>, hints: ReturnType<typeof memoryHints>) {
+    const slow = slowToOpen(idb);
+    vi.stubGlobal('indexedDB', slow.indexedDB);
+    const log = recordingLog();
+    return { sql: createBrowserSql({ tasks, productDbUrl: URL_, log, productDbAtStart: 'header', hints }), release: slow.release, log };
+  }
+
+  beforeEach(() => {
+    const { release } = serve(async () => part(SHIPPED, 0, 99, SHIPPED.length), () => new Response(SHIPPED.slice()));
+    release();
+  });
+
+  // [hint left by an earlier page, whether the header comes before IndexedDB opens, version]
+  it.each<[string, string | undefined, boolean, string]>([
+    ['no hint', undefined, false, '1'],
+    ['"none"', 'none', true, '1'],
+    ['the installed header', base64(UPDATE), true, '2'],
+    ['a hint that is no header', btoa('not a header'), false, '1'],
+    ['a hint that is no base64', '%%%', false, '1'],
+  ])('with %s, the header is known %s', async (_what, hint, early, version) => {
+    const hints = memoryHints(hint === undefined ? {} : { [INSTALLED_HINT_KEY]: hint });
+    const { sql, release } = page(memoryIndexedDb(), hints);
+    expect(await settlesSoon(sql.productDbHeader)).toBe(early);
+    release();
+    expect(readUserVersion(await sql.productDbHeader)).toBe(version);
+  });
+
+  it('is kept by the look-up and by an install, and put right when it was wrong', async () => {
+    const idb = memoryIndexedDb();
+    const hints = memoryHints();
+    const first = page(idb, hints);
+    first.release();
+    expect(readUserVersion(await first.sql.productDbBytes)).toBe('1');
+    expect(hints.map.get(INSTALLED_HINT_KEY)).toBe('none');
+    await first.sql.installProductDb(UPDATE);
+    expect(hints.map.get(INSTALLED_HINT_KEY)).toBe(base64(UPDATE));
+
+    // The next page knows the installed version before IndexedDB has opened, and reads the file once it has.
+    const next = page(idb, hints);
+    expect(readUserVersion(await next.sql.productDbHeader)).toBe('2');
+    next.release();
+    expect(await next.sql.productDbBytes).toEqual(UPDATE);
+
+    // A hint that says "none" while a file is installed is put right for the page after.
+    hints.map.set(INSTALLED_HINT_KEY, 'none');
+    const wrong = page(idb, hints);
+    wrong.release();
+    expect(await wrong.sql.productDbBytes).toEqual(UPDATE);
+    expect(hints.map.get(INSTALLED_HINT_KEY)).toBe(base64(UPDATE));
   });
 });

@@ -32,6 +32,11 @@ export interface BrowserSqlOptions {
    * first use either way.
    */
   productDbAtStart?: 'file' | 'header';
+  /**
+   * Where the page keeps what it last learned of the installed product file (the page's
+   * localStorage), so that the header is known without waiting for IndexedDB to open.
+   */
+  hints?: Pick<Storage, 'getItem' | 'setItem'>;
 }
 
 export interface BrowserSql {
@@ -172,6 +177,39 @@ class FileStore implements FileKeeper {
 /** The SQLite header: the first 100 bytes of the file, `user_version` among them. */
 const HEADER_BYTES = 100;
 
+/**
+ * The installed product file as last seen: "none", or its header in base64. IndexedDB takes
+ * 10-20 ms to open on each page, and device-ready waits for the header; the look-up itself still
+ * runs, gives the file's bytes, and sets the hint right when it was wrong.
+ */
+export const INSTALLED_HINT_KEY = 'kzr.platform.sql.installedHeader';
+
+/** The hint's header, null for "none", undefined when there is no usable hint. */
+function readHint(hints: BrowserSqlOptions['hints']): Uint8Array | null | undefined {
+  let value: string | null | undefined;
+  try {
+    value = hints?.getItem(INSTALLED_HINT_KEY);
+  } catch {
+    return undefined;
+  }
+  if (value === 'none') return null;
+  if (!value) return undefined;
+  try {
+    const head = Uint8Array.from(atob(value), (c) => c.charCodeAt(0));
+    return isSqliteFile(head) && head.length === HEADER_BYTES ? head : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function writeHint(hints: BrowserSqlOptions['hints'], file: Uint8Array | null): void {
+  try {
+    hints?.setItem(INSTALLED_HINT_KEY, file ? btoa(String.fromCharCode(...file.subarray(0, HEADER_BYTES))) : 'none');
+  } catch {
+    // A page without storage waits for the look-up at every start.
+  }
+}
+
 /** A download's outcome; a failure is kept as its reason, so an abandoned one never goes unhandled. */
 type Download = { bytes: Uint8Array } | { failed: string };
 
@@ -308,8 +346,7 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
     if (file) downloads.abort();
   });
 
-  const productDbHeader = installed.then(async (file) => {
-    if (file) return file.slice(0, HEADER_BYTES);
+  const shippedHead = async (): Promise<Uint8Array | null> => {
     const got = await shippedHeader;
     if ('bytes' in got) return got.bytes;
     // Without a header of its own, the whole file's tells the version.
@@ -317,7 +354,16 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       log.info(`SQL: the product database's header could not be read alone (${got.failed}); reading the whole file`);
     }
     return (await productFile())?.slice(0, HEADER_BYTES) ?? null;
-  });
+  };
+  const hinted = readHint(opts.hints);
+  let installedHere = false;
+  void installed.then((file) => installedHere || writeHint(opts.hints, file));
+  const productDbHeader =
+    hinted === undefined
+      ? installed.then((file) => (file ? file.slice(0, HEADER_BYTES) : shippedHead()))
+      : hinted
+        ? Promise.resolve(hinted)
+        : shippedHead();
 
   const open = (name: string): SqlQueue => {
     if (name === PRODUCT_DB) {
@@ -353,6 +399,8 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
       const copy = bytes.slice();
       await files.put(INSTALLED, PRODUCT_DB, copy);
+      installedHere = true;
+      writeHint(opts.hints, copy);
       product = Promise.resolve(copy);
       queues.evict(PRODUCT_DB);
     },
