@@ -30,6 +30,8 @@ export interface BrowserPlatformOptions {
    * False leaves it to the first open (a page that runs no SQL, tests without the engine's file).
    */
   preloadSqlEngine?: boolean;
+  /** Whether the preloaded engine also runs a few statements to have its code compiled: for a page that waits anyway. */
+  warmSqlEngine?: boolean;
   /** What the page reads of the shipped product database as it starts: the whole file unless told. */
   productDbAtStart?: 'file' | 'header';
 }
@@ -89,7 +91,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
   });
   // The engine is wanted soon after device-ready (LogDB): it compiles while device-ready waits for
   // the stored files, rather than beside the first screen's mount.
-  if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine();
+  if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine(opts.warmSqlEngine);
 
   const base: Scoped = {
     clock: createBrowserClock(win),

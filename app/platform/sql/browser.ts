@@ -48,8 +48,11 @@ export interface BrowserSql {
    * shipped file, before the whole file has downloaded.
    */
   productDbHeader: Promise<Uint8Array | null>;
-  /** Starts loading the engine before a database is opened. */
-  preloadEngine(): void;
+  /**
+   * Starts loading the engine before a database is opened; `warmUp` then also runs a few
+   * statements on a scratch database, so that the engine's code is compiled before it is needed.
+   */
+  preloadEngine(warmUp?: boolean): void;
   /** Keeps a newer product file in our own store; handles opened afterwards read it. */
   installProductDb(bytes: Uint8Array): Promise<void>;
 }
@@ -391,9 +394,9 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       return productFile();
     },
     productDbHeader,
-    preloadEngine() {
+    preloadEngine(warmUp = false) {
       // A failure is reported by the first open that needs the engine.
-      loadEngine().catch(() => {});
+      loadEngine().then((SQL) => warmUp && warmEngine(SQL)).catch(() => {});
     },
     async installProductDb(bytes) {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
@@ -405,6 +408,26 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       queues.evict(PRODUCT_DB);
     },
   };
+}
+
+/**
+ * The engine's WebAssembly is compiled function by function as each is first called, which on a
+ * fresh profile makes the first transactions several times slower. A scratch database that goes
+ * through what the log database does (create, write, read, export) has the compiling done while the
+ * page waits anyway.
+ */
+function warmEngine(SQL: SqlJsStatic): void {
+  const db = new SQL.Database();
+  try {
+    db.exec('CREATE TABLE IF NOT EXISTS t (a, b); BEGIN; INSERT INTO t VALUES (1, \'x\'); COMMIT');
+    const stmt = db.prepare('SELECT a, b, total_changes() FROM t WHERE a = ?');
+    stmt.bind([1]);
+    while (stmt.step()) stmt.get();
+    stmt.free();
+    db.export();
+  } finally {
+    db.close();
+  }
 }
 
 /** Opens the bytes of a database file on the engine, for a check before it is kept; the caller closes it. */
