@@ -16,6 +16,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'e2e/harness/index.html'),
         shell: resolve(import.meta.dirname, 'e2e/harness/shell.html'),
+        seed: resolve(import.meta.dirname, 'e2e/harness/seed.html'),
       },
     },
   },
