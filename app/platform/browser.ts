@@ -84,6 +84,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     log,
     productDbAtStart: opts.productDbAtStart,
     hints: win.localStorage,
+    sessionHints: win.sessionStorage,
   });
   const dialogs = createBrowserDialogs(doc, log);
   const store = createBrowserStore(win.localStorage, log);

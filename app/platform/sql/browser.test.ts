@@ -2,7 +2,7 @@
 // an installed file winning over the shipped one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Log } from '../types';
-import { createBrowserSql, INSTALLED_HINT_KEY, readHead, readUserVersion } from './browser';
+import { createBrowserSql, INSTALLED_HINT_KEY, readHead, readUserVersion, SHIPPED_HINT_KEY } from './browser';
 
 const URL_ = 'http://localhost/productdb/Databases.db';
 
@@ -356,5 +356,36 @@ describe('the hint of the installed file', () => {
     wrong.release();
     expect(await wrong.sql.productDbBytes).toEqual(UPDATE);
     expect(hints.map.get(INSTALLED_HINT_KEY)).toBe(base64(UPDATE));
+  });
+});
+
+describe('the shipped header handed on in the page session', () => {
+  const FILE = productFile(20240517);
+
+  it('the start page leaves the header it read; the shell page takes it before its own download has begun to arrive', async () => {
+    vi.stubGlobal('indexedDB', memoryIndexedDb());
+    const session = memoryHints();
+    const hints = memoryHints({ [INSTALLED_HINT_KEY]: 'none' });
+    const { release } = serve(async () => part(FILE, 0, 99, FILE.length), () => new Response(FILE.slice()));
+    const start = createBrowserSql({ tasks, productDbUrl: URL_, log: recordingLog(), productDbAtStart: 'header', hints, sessionHints: session });
+    expect(readUserVersion(await start.productDbHeader)).toBe('20240517');
+    expect(session.map.get(SHIPPED_HINT_KEY)).toBeDefined();
+
+    const shell = createBrowserSql({ tasks, productDbUrl: URL_, log: recordingLog(), hints, sessionHints: session });
+    expect(readUserVersion(await shell.productDbHeader)).toBe('20240517');
+    expect(await settlesSoon(shell.productDbBytes)).toBe(false);
+    release();
+    expect(await shell.productDbBytes).toEqual(FILE);
+  });
+
+  it('a start page whose header read failed leaves none to take', async () => {
+    vi.stubGlobal('indexedDB', memoryIndexedDb());
+    const session = memoryHints({ [SHIPPED_HINT_KEY]: btoa(String.fromCharCode(...productFile(1).subarray(0, 100))) });
+    const { release } = serve(async () => new Response('', { status: 416 }), () => new Response(FILE.slice()));
+    release();
+    const start = createBrowserSql({ tasks, productDbUrl: URL_, log: recordingLog(), productDbAtStart: 'header', sessionHints: session });
+    expect(readUserVersion(await start.productDbHeader)).toBe('20240517');
+    const shell = createBrowserSql({ tasks, productDbUrl: URL_, log: recordingLog(), sessionHints: session });
+    expect(readUserVersion(await shell.productDbHeader)).toBe('20240517');
   });
 });

@@ -37,6 +37,11 @@ export interface BrowserSqlOptions {
    * localStorage), so that the header is known without waiting for IndexedDB to open.
    */
   hints?: Pick<Storage, 'getItem' | 'setItem'>;
+  /**
+   * The page session (sessionStorage): a page that reads the shipped file's header alone leaves it
+   * there, and a later page of the same start-up takes it instead of waiting for its own download.
+   */
+  sessionHints?: Pick<Storage, 'getItem' | 'setItem'>;
 }
 
 export interface BrowserSql {
@@ -187,11 +192,19 @@ const HEADER_BYTES = 100;
  */
 export const INSTALLED_HINT_KEY = 'kzr.platform.sql.installedHeader';
 
+/**
+ * The shipped file's header as the start page read it, a moment before, in the page session. The
+ * shell page's device-ready takes it; the whole file is still fetched and revalidated for SQL.
+ */
+export const SHIPPED_HINT_KEY = 'kzr.platform.sql.shippedHeader';
+
+type Hints = BrowserSqlOptions['hints'];
+
 /** The hint's header, null for "none", undefined when there is no usable hint. */
-function readHint(hints: BrowserSqlOptions['hints']): Uint8Array | null | undefined {
+function readHint(hints: Hints, key: string): Uint8Array | null | undefined {
   let value: string | null | undefined;
   try {
-    value = hints?.getItem(INSTALLED_HINT_KEY);
+    value = hints?.getItem(key);
   } catch {
     return undefined;
   }
@@ -205,11 +218,11 @@ function readHint(hints: BrowserSqlOptions['hints']): Uint8Array | null | undefi
   }
 }
 
-function writeHint(hints: BrowserSqlOptions['hints'], file: Uint8Array | null): void {
+function writeHint(hints: Hints, key: string, file: Uint8Array | null): void {
   try {
-    hints?.setItem(INSTALLED_HINT_KEY, file ? btoa(String.fromCharCode(...file.subarray(0, HEADER_BYTES))) : 'none');
+    hints?.setItem(key, file ? btoa(String.fromCharCode(...file.subarray(0, HEADER_BYTES))) : 'none');
   } catch {
-    // A page without storage waits for the look-up at every start.
+    // A page without storage waits for the look-up, or its download, at every start.
   }
 }
 
@@ -349,18 +362,24 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
     if (file) downloads.abort();
   });
 
+  const handedOn = opts.productDbAtStart === 'header' ? undefined : readHint(opts.sessionHints, SHIPPED_HINT_KEY);
   const shippedHead = async (): Promise<Uint8Array | null> => {
+    if (handedOn) return handedOn;
     const got = await shippedHeader;
-    if ('bytes' in got) return got.bytes;
+    if ('bytes' in got) {
+      if (opts.productDbAtStart === 'header') writeHint(opts.sessionHints, SHIPPED_HINT_KEY, got.bytes);
+      return got.bytes;
+    }
     // Without a header of its own, the whole file's tells the version.
     if (opts.productDbAtStart === 'header') {
+      writeHint(opts.sessionHints, SHIPPED_HINT_KEY, null);
       log.info(`SQL: the product database's header could not be read alone (${got.failed}); reading the whole file`);
     }
     return (await productFile())?.slice(0, HEADER_BYTES) ?? null;
   };
-  const hinted = readHint(opts.hints);
+  const hinted = readHint(opts.hints, INSTALLED_HINT_KEY);
   let installedHere = false;
-  void installed.then((file) => installedHere || writeHint(opts.hints, file));
+  void installed.then((file) => installedHere || writeHint(opts.hints, INSTALLED_HINT_KEY, file));
   const productDbHeader =
     hinted === undefined
       ? installed.then((file) => (file ? file.slice(0, HEADER_BYTES) : shippedHead()))
@@ -403,7 +422,7 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       const copy = bytes.slice();
       await files.put(INSTALLED, PRODUCT_DB, copy);
       installedHere = true;
-      writeHint(opts.hints, copy);
+      writeHint(opts.hints, INSTALLED_HINT_KEY, copy);
       product = Promise.resolve(copy);
       queues.evict(PRODUCT_DB);
     },
