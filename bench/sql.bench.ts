@@ -2,7 +2,7 @@
 // every query the application makes of the sample product database, each in its own transaction
 // as the screens run them, beside the same query run once on better-sqlite3 over the same file,
 // compiled and run as a one-off statement (goal: each within 3×); opening a 1 MB and a 5 MB product file up to its first answer; and 10,000 small
-// ordered transactions on "LogDB", each saved after its commit.
+// ordered transactions on "LogDB", queued at once and saved once a turn on the shared file.
 import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
@@ -59,13 +59,14 @@ async function openTime(file: Uint8Array): Promise<number> {
   return median(times);
 }
 
-async function orderedTransactions(n: number): Promise<number> {
+async function orderedTransactions(n: number): Promise<{ ms: number; saves: number }> {
   const { queue, drain } = loop();
   const sql = createFakeSql({ tasks: queue });
   const db = sql.openDatabase('LogDB', '1.0', 'LOGDB', 1024 * 1024);
   db.transaction((tx) => tx.executeSql('CREATE TABLE pollLog (idx)'));
   await drain();
   const order: number[] = [];
+  const saves = sql.persistCount;
   const t0 = performance.now();
   for (let i = 0; i < n; i++) {
     db.transaction(
@@ -78,7 +79,7 @@ async function orderedTransactions(n: number): Promise<number> {
   await db.whenIdle();
   const ms = performance.now() - t0;
   if (order.length !== n || order.some((v, k) => v !== k)) throw new Error('transactions ran out of order');
-  return ms;
+  return { ms, saves: sql.persistCount - saves };
 }
 
 /** The queries of model selection and of the capacity screens, with arguments that find rows in the sample. */
@@ -182,8 +183,8 @@ export async function run(): Promise<Figure[]> {
     figures.push({ name: `SQL: open a ${mb} MB product file, first answer`, value: await openTime(file), unit: 'ms' });
   }
   const n = 10_000;
-  const total = await orderedTransactions(n);
-  figures.push({ name: `SQL: ${n} small ordered transactions (each saved)`, value: total, unit: 'ms' });
+  const { ms: total, saves } = await orderedTransactions(n);
+  figures.push({ name: `SQL: ${n.toLocaleString('en')} small ordered log-database transactions (${saves} saves)`, value: total, unit: 'ms' });
   figures.push({ name: 'SQL: one small ordered transaction', value: (total * 1000) / n, unit: 'µs' });
   return figures;
 }

@@ -2,8 +2,8 @@
 // "Databases.db" opens read-only from the installed product file: the one an update put in our
 // own store, else the shipped one, fetched once per page and revalidated with the server (a page
 // that opens no product database reads only its header). Every other name ("LogDB") is kept in
-// IndexedDB and written back after each committed transaction that changed it; pages of one
-// origin take turns on it under a Web Lock.
+// IndexedDB; pages of one origin take turns on it under a Web Lock, and a page writes it back once
+// at the end of its turn when a committed transaction changed it.
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { Log, Sql, TaskQueue } from '../types';
@@ -153,11 +153,11 @@ class FileStore implements FileKeeper {
     await completed(tx);
   }
 
-  exclusive(name: string, work: () => Promise<void>): Promise<void> {
+  exclusive(name: string, work: (locked: boolean) => Promise<void>): Promise<void> {
     // Web Locks need a secure context; elsewhere each page keeps to the generation check alone.
     const locks = (globalThis.navigator as Partial<Navigator> | undefined)?.locks;
-    if (!locks) return work();
-    return locks.request(`${IDB_NAME}:${name}`, () => work()).then(() => undefined);
+    if (!locks) return work(false);
+    return locks.request(`${IDB_NAME}:${name}`, () => work(true)).then(() => undefined);
   }
 
   async generation(name: string): Promise<number> {

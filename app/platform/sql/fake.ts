@@ -98,7 +98,7 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
 
   const keeper: FileKeeper = {
     exclusive(name, work) {
-      const run = (shared.locks.get(name) ?? Promise.resolve()).then(() => (gone ? undefined : Promise.race([work(), left])));
+      const run = (shared.locks.get(name) ?? Promise.resolve()).then(() => (gone ? undefined : Promise.race([work(true), left])));
       shared.locks.set(name, run.catch(() => {}));
       return run;
     },

@@ -27,15 +27,32 @@ export interface SqlQueueOptions {
   /** The file is opened read-only: every write fails with code 1 and nothing is persisted. */
   readOnly?: boolean;
   /**
-   * Called with the whole file after each committed transaction that changed rows or the schema.
-   * Writes are serialised: the next one starts after the previous one has settled.
+   * Called with the whole file after each committed transaction that changed rows or the schema
+   * (for a shared file, once a turn). Writes are serialised: the next one starts after the
+   * previous one has settled.
    */
   persist?: (bytes: Uint8Array) => Promise<void>;
   /**
-   * A file that other pages of the origin also write: each transaction waits for its lock, runs on
-   * the file as last stored, and keeps the lock until its write (if any) has settled.
+   * A file that other pages of the origin also write. The queue takes its lock for a turn: the
+   * file as last stored is loaded when another page wrote it, the transactions queued meanwhile
+   * run one after another (up to `TURN_LIMIT`), and the file is written once, as the last of them
+   * left it, when one of them changed it; the lock is kept until that write has settled.
    */
   shared?: Pick<SharedFile, 'exclusive' | 'newer'>;
+}
+
+/** Transactions a page runs in one turn on a shared file before other pages get theirs. */
+export const TURN_LIMIT = 100;
+
+/** A page's turn on a shared file. */
+interface Turn {
+  /** Lets go of the lock. */
+  release: () => void;
+  /** Transactions begun in the turn, and how many it may run: one where there is no lock. */
+  begun: number;
+  limit: number;
+  /** A committed transaction of the turn changed the file, which is written as the turn ends. */
+  changed: boolean;
 }
 
 type Ender = { onError: ((err: SqlError) => void) | undefined; onSuccess: (() => void) | undefined };
@@ -119,9 +136,6 @@ class Transaction implements SqlTransaction {
   startSchema = 0;
   /** total_changes() after the latest statement that wrote, to count each statement's rows. */
   total = 0;
-  /** Ends the hold of a shared file's lock; once the transaction and its write are over. */
-  release: (() => void) | undefined;
-  writing = false;
 
   constructor(
     readonly queue: SqlQueue,
@@ -166,6 +180,8 @@ export class SqlQueue {
   private loadError = '';
   private readonly waiting: Transaction[] = [];
   private current: Transaction | null = null;
+  /** This page's turn on a shared file: held from the first transaction's start until it ends. */
+  private turn: Turn | null = null;
   private startPosted = false;
   private writes = 0;
   private lastWrite: Promise<void> = Promise.resolve();
@@ -245,7 +261,13 @@ export class SqlQueue {
   }
 
   private kick(): void {
-    if (this.current || this.startPosted || this.state === 'loading' || this.waiting.length === 0) {
+    if (this.current || this.startPosted) {
+      this.checkIdle();
+      return;
+    }
+    const turn = this.turn;
+    if (turn && (this.waiting.length === 0 || turn.begun >= turn.limit)) this.endTurn(turn);
+    if (this.state === 'loading' || this.waiting.length === 0) {
       this.checkIdle();
       return;
     }
@@ -261,6 +283,12 @@ export class SqlQueue {
     if (!tx) return;
     this.current = tx;
     const shared = this.shared;
+    if (this.turn) {
+      // No other page can have written while this one holds the lock.
+      this.turn.begun++;
+      this.begin(tx);
+      return;
+    }
     if (!shared || this.state !== 'ready') {
       this.begin(tx);
       return;
@@ -273,9 +301,9 @@ export class SqlQueue {
     };
     shared
       .exclusive(
-        () =>
+        (locked) =>
           new Promise<void>((release) => {
-            tx.release = release;
+            this.turn = { release, begun: 1, limit: locked ? TURN_LIMIT : 1, changed: false };
             shared
               .newer()
               .then((fresh) => fresh && this.replaceFile(fresh))
@@ -306,10 +334,11 @@ export class SqlQueue {
     old?.close();
   }
 
-  private release(tx: Transaction): void {
-    const release = tx.release;
-    tx.release = undefined;
-    release?.();
+  /** Writes the file as the turn's transactions left it, if one changed it, and then lets go of the lock. */
+  private endTurn(turn: Turn): void {
+    this.turn = null;
+    if (turn.changed && this.db) this.write(this.db.export(), turn.release);
+    else turn.release();
   }
 
   private begin(tx: Transaction): void {
@@ -484,10 +513,8 @@ export class SqlQueue {
       this.finish(tx, { code: SQL_CODE.other, message: messageOf(e) });
       return;
     }
-    if (changed && this.persist) {
-      tx.writing = true;
-      this.write(db.export(), () => this.release(tx));
-    }
+    if (changed && this.turn) this.turn.changed = true;
+    else if (changed) this.write(db.export());
     this.finish(tx, null);
   }
 
@@ -533,7 +560,6 @@ export class SqlQueue {
     } catch (e) {
       this.log.error(`SQL: a transaction's ${err ? 'error' : 'success'} callback threw: ${messageOf(e)}`);
     }
-    if (!tx.writing) this.release(tx);
     if (this.current === tx) this.current = null;
     this.kick();
   }

@@ -1,5 +1,5 @@
 // A read-write database's stored file, shared by every page of the origin. Each page works on a
-// copy in memory; a transaction runs under a lock taken for the file's name, on the file as last
+// copy in memory; its transactions run under a lock taken for the file's name, on the file as last
 // stored (when another page wrote since this page last read or wrote, the stored file is loaded
 // first), and each write stores the file with a generation one higher, both together.
 import type { Database } from 'sql.js';
@@ -12,8 +12,11 @@ export interface StoredFile {
 
 /** Where the files are kept: IndexedDB under Web Locks in the browser, memory in the fake. */
 export interface FileKeeper {
-  /** Runs `work` while no other page of the origin runs work for the same name; settles with it. */
-  exclusive(name: string, work: () => Promise<void>): Promise<void>;
+  /**
+   * Runs `work` while no other page of the origin runs work for the same name; settles with it.
+   * Where there are no locks to take, runs it at once and tells it so (`locked` false).
+   */
+  exclusive(name: string, work: (locked: boolean) => Promise<void>): Promise<void>;
   generation(name: string): Promise<number>;
   /** The bytes and their generation, read together. */
   read(name: string): Promise<StoredFile>;
@@ -23,7 +26,7 @@ export interface FileKeeper {
 
 /** What the queue asks of a shared file. */
 export interface SharedFile {
-  exclusive(work: () => Promise<void>): Promise<void>;
+  exclusive(work: (locked: boolean) => Promise<void>): Promise<void>;
   /** Under the lock: the stored file, opened, when another page has written it since; else null. */
   newer(): Promise<Database | null>;
   /** Under the lock: stores this page's copy as the next generation. */

@@ -69,6 +69,7 @@ const TABLES = {
   q_values: ['DROP TABLE IF EXISTS q_values', 'CREATE TABLE q_values (a, k)'],
   q_persist: ['DROP TABLE IF EXISTS q_persist', 'CREATE TABLE q_persist (a)'],
   q_pages: ['DROP TABLE IF EXISTS q_pages', 'CREATE TABLE q_pages (a)'],
+  q_turns: ['DROP TABLE IF EXISTS q_turns', 'CREATE TABLE q_turns (a)'],
 } as const;
 
 /** Makes a test table afresh in "LogDB" and gives the handle. */
@@ -497,6 +498,49 @@ export const sqlContract: ContractCase[] = [
       same(await rows(first), all, 'rows on the first page');
       same(await rows(second), all, 'rows on the second page');
       same(await rows(logDb(await env.restart())), all, 'rows after a restart');
+    },
+  },
+  {
+    name: 'SQL: two pages each queue several transactions at once, one held and one failing: every committed row of both stays',
+    async run(env) {
+      const first = await table(env, 'q_turns');
+      await wait(env, first.whenIdle(), 'whenIdle');
+      const second = logDb(await env.besidePage());
+      const INSERT = 'INSERT INTO q_turns (a) VALUES (?)';
+      const insert = (db: SqlDatabase, a: number) => txn(db, (tx) => tx.executeSql(INSERT, [a]));
+      let answer: (v: number) => void = () => {};
+      const held = new Promise<number>((r) => (answer = r));
+      const queued = [
+        insert(first, 1),
+        txn(first, (tx) =>
+          tx.hold(held, (tx1, o) => {
+            if (o.ok) tx1.executeSql(INSERT, [o.value]);
+          }),
+        ),
+        insert(second, 11),
+        insert(first, 3),
+        insert(second, 12),
+      ];
+      const failed = txn(second, (tx) => {
+        tx.executeSql(INSERT, [13]);
+        tx.executeSql('SELEC');
+      });
+      queued.push(insert(second, 14));
+      // The held transaction keeps the first page's turn, and the second page waits for it.
+      await env.settle(longWait(env, 1000));
+      answer(2);
+      const outcomes = await wait(env, Promise.all([...queued, failed]));
+      same(outcomes.map((o) => o.ok), [true, true, true, true, true, true, false], 'outcomes');
+      await wait(env, Promise.all([first.whenIdle(), second.whenIdle()]), 'whenIdle');
+      const rows = async (db: SqlDatabase) => column(await select(env, db, 'SELECT a FROM q_turns ORDER BY rowid'));
+      const mine = (all: Array<SqlValue | undefined>, page: number) => all.filter((a) => Math.floor(Number(a) / 10) === page);
+      const allThere = async (db: SqlDatabase, what: string) => {
+        const all = await rows(db);
+        same([mine(all, 0), mine(all, 1), all.length], [[1, 2, 3], [11, 12, 14], 6], `rows on ${what}`);
+      };
+      await allThere(first, 'the first page');
+      await allThere(second, 'the second page');
+      await allThere(logDb(await env.restart()), 'a restart');
     },
   },
 ];

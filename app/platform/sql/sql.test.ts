@@ -6,7 +6,7 @@ import { createFakeEnv, fakeCases } from '../contract/fakeEnv';
 import { initFakePlatform } from '../fake';
 import type { Clock, Log, Platform, SqlDatabase, SqlError, SqlTransaction, TaskQueue } from '../types';
 import { createFakeSql, initFakeSqlEngine, readUserVersion, type FakeSql } from './fake';
-import { SqlQueue } from './queue';
+import { SqlQueue, TURN_LIMIT } from './queue';
 import { sharedFile, type FileKeeper } from './shared';
 import { sqlContract } from './sql.contract';
 
@@ -56,6 +56,41 @@ function makeLoop() {
     clearInterval() {},
   };
   return { queue, flush, settle, clock, pendingTasks: () => tasks.length };
+}
+
+/**
+ * A stored file for queues on pages of their own, each write landing when the test calls it from
+ * `writes`; the lock is taken in turn unless `exclusive` says otherwise.
+ */
+async function sharedStore(exclusive?: FileKeeper['exclusive']) {
+  const loop = makeLoop();
+  const SQL = await initSqlJs();
+  const stored: { bytes: Uint8Array | undefined; generation: number } = { bytes: undefined, generation: 0 };
+  const writes: Array<() => void> = [];
+  let lock = Promise.resolve();
+  const keeper: FileKeeper = {
+    exclusive: exclusive ?? ((_name, work) => {
+      const run = lock.then(() => work(true));
+      lock = run;
+      return run;
+    }),
+    generation: async () => stored.generation,
+    read: async () => ({ bytes: stored.bytes?.slice(), generation: stored.generation }),
+    write: (_name, file) =>
+      new Promise<void>((done) =>
+        writes.push(() => {
+          Object.assign(stored, file);
+          done();
+        }),
+      ),
+  };
+  const page = async (log: Log = recordingLog()) => {
+    const file = sharedFile(keeper, 'LogDB', async (bytes) => new SQL.Database(bytes));
+    const queue = new SqlQueue({ name: 'LogDB', tasks: loop.queue, log, persist: file.persist, shared: file });
+    queue.ready(await file.load());
+    return queue;
+  };
+  return { loop, SQL, stored, writes, page };
 }
 
 function recordingLog(): Log & { lines: string[] } {
@@ -336,48 +371,94 @@ describe('SQL queue saving', () => {
     expect(last.exec('SELECT a FROM t')[0]?.values).toEqual([[1]]);
   });
 
-  it('a shared file: the other page waits for the lock until the write has landed, then reads the file again', async () => {
-    const loop = makeLoop();
-    const SQL = await initSqlJs();
-    const stored: { bytes: Uint8Array | undefined; generation: number } = { bytes: undefined, generation: 0 };
-    const writes: Array<() => void> = [];
-    let lock = Promise.resolve();
-    const keeper: FileKeeper = {
-      exclusive(_name, work) {
-        const run = lock.then(work);
-        lock = run;
-        return run;
-      },
-      generation: async () => stored.generation,
-      read: async () => ({ bytes: stored.bytes?.slice(), generation: stored.generation }),
-      write: (_name, file) =>
-        new Promise<void>((done) =>
-          writes.push(() => {
-            Object.assign(stored, file);
-            done();
-          }),
-        ),
-    };
-    const page = async () => {
-      const file = sharedFile(keeper, 'LogDB', async (bytes) => new SQL.Database(bytes));
-      const queue = new SqlQueue({ name: 'LogDB', tasks: loop.queue, log: recordingLog(), persist: file.persist, shared: file });
-      queue.ready(await file.load());
-      return queue;
-    };
+  it('a shared file: one write for a turn; whenIdle and the other page wait until it has landed, then the file is read again', async () => {
+    const { loop, SQL, stored, writes, page } = await sharedStore();
     const [a, b] = [await page(), await page()];
     const trace: string[] = [];
-    a.transaction((tx) => tx.executeSql('CREATE TABLE t (x)'), undefined, () => trace.push('a created'));
+    let idle = false;
+    a.transaction((tx) => tx.executeSql('CREATE TABLE t (x)'));
+    for (const x of [1, 2]) a.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (?)', [x]), undefined, () => trace.push(`a ${x}`));
+    void a.whenIdle().then(() => (idle = true));
     await loop.settle();
-    b.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (1)'), (e) => trace.push(`b ${e.message}`), () => trace.push('b inserted'));
+    b.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (10)'), (e) => trace.push(`b ${e.message}`), () => trace.push('b 10'));
     await loop.settle();
-    expect([trace, writes.length]).toEqual([['a created'], 1]);
+    // Queued while the write is in flight: it takes the lock afresh, after the other page.
+    a.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (3)'), undefined, () => trace.push('a 3'));
+    await loop.settle();
+    expect([trace, writes.length, idle]).toEqual([['a 1', 'a 2'], 1, false]);
     writes.shift()?.();
     await loop.settle();
-    expect(trace).toEqual(['a created', 'b inserted']);
+    expect([trace, writes.length, idle]).toEqual([['a 1', 'a 2', 'b 10'], 1, false]);
     writes.shift()?.();
     await loop.settle();
-    expect(new SQL.Database(stored.bytes).exec('SELECT x FROM t')[0]?.values).toEqual([[1]]);
-    expect(stored.generation).toBe(2);
+    expect([trace, writes.length, idle]).toEqual([['a 1', 'a 2', 'b 10', 'a 3'], 1, false]);
+    writes.shift()?.();
+    await loop.settle();
+    expect(idle).toBe(true);
+    expect(new SQL.Database(stored.bytes).exec('SELECT x FROM t')[0]?.values).toEqual([[1], [2], [10], [3]]);
+    expect(stored.generation).toBe(3);
+  });
+
+  it('a shared file: without locks, or when the lock cannot be taken, each changing transaction is written as it commits', async () => {
+    const refused: FileKeeper['exclusive'] = () => Promise.reject(new Error('no lock today'));
+    for (const [what, exclusive, warnings] of [
+      ['no locks', (_name: string, work: (locked: boolean) => Promise<void>) => work(false), 0],
+      ['the lock refused', refused, 3],
+    ] as const) {
+      const { loop, SQL, stored, writes, page } = await sharedStore(exclusive);
+      const log = recordingLog();
+      const a = await page(log);
+      a.transaction((tx) => tx.executeSql('CREATE TABLE t (x)'));
+      for (const x of [1, 2]) a.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (?)', [x]));
+      let landed = 0;
+      for (await loop.settle(); writes.length > 0; await loop.settle()) {
+        writes.shift()?.();
+        landed++;
+      }
+      expect(landed, what).toBe(3);
+      expect(log.lines.filter((l) => l.startsWith('warn') && l.includes('could not be locked')), what).toHaveLength(warnings);
+      expect(new SQL.Database(stored.bytes).exec('SELECT x FROM t')[0]?.values, what).toEqual([[1], [2]]);
+    }
+  });
+
+  it('a shared file: a turn writes the file once, as its committed transactions left it', async () => {
+    const insert = (x: number) => (tx: SqlTransaction) => tx.executeSql('INSERT INTO t (x) VALUES (?)', [x]);
+    const failing = (x: number) => (tx: SqlTransaction) => {
+      insert(x)(tx);
+      tx.executeSql('SELEC');
+    };
+    const read = (tx: SqlTransaction) => tx.executeSql('SELECT x FROM t');
+    const cases: Array<[string, Array<(tx: SqlTransaction) => void>, number, number[]]> = [
+      ['five, as the start page queues them', [insert(1), read, insert(2), read, insert(3)], 1, [1, 2, 3]],
+      ['one failing in the middle', [insert(1), failing(2), insert(3)], 1, [1, 3]],
+      ['the last one failing', [insert(1), failing(2)], 1, [1]],
+      ['only a failed one changing', [read, failing(2)], 0, []],
+    ];
+    for (const [what, bodies, saves, rows] of cases) {
+      const { sql, loop } = makeEnv();
+      const s = sql();
+      s.exec('LogDB', 'CREATE TABLE t (x)');
+      const db = logDb(s);
+      await loop.settle();
+      const before = s.persistCount;
+      for (const body of bodies) db.transaction(body);
+      await loop.settle();
+      expect(s.persistCount - before, what).toBe(saves);
+      expect(s.restart().exec('LogDB', 'SELECT x FROM t').map((r) => r.x), what).toEqual(rows);
+    }
+  });
+
+  it(`a shared file: a page with more queued lets the other page in after ${TURN_LIMIT} transactions`, async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    s.exec('LogDB', 'CREATE TABLE t (x)');
+    const [a, b] = [logDb(s), logDb(s.beside())];
+    const insert = (db: SqlDatabase, x: string) => db.transaction((tx) => tx.executeSql('INSERT INTO t (x) VALUES (?)', [x]));
+    for (let i = 0; i < TURN_LIMIT + 50; i++) insert(a, 'a');
+    insert(b, 'b');
+    await loop.settle();
+    const rows = s.restart().exec('LogDB', 'SELECT x FROM t ORDER BY rowid').map((r) => r.x);
+    expect([rows.length, rows.indexOf('b')]).toEqual([TURN_LIMIT + 51, TURN_LIMIT]);
   });
 
   it('makes transactions wait for a file that is still loading', async () => {
