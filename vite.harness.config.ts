@@ -16,7 +16,6 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'e2e/harness/index.html'),
         shell: resolve(import.meta.dirname, 'e2e/harness/shell.html'),
-        seed: resolve(import.meta.dirname, 'e2e/harness/seed.html'),
       },
     },
   },

@@ -2,13 +2,10 @@
 // - start-up: the start page's navigation to the home screen mounted in the shell, less the 2000 ms
 //   start delay, with the browser's cache warm and in a fresh profile (nothing cached or stored but
 //   a returning user's keys);
-// - the same start-up in a browser with no DevTools session attached, which may prerender the shell
-//   page (a driven browser never does), read off the server's request log;
 // - each built screen, from the tap on its side-menu entry to its content filled in.
 // Medians over at least 7 runs after a warm-up; the figures are printed, never asserted.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { logWhen, newProfile, openSelfDriven, seedUrl, startUpOf, type Profile } from '../e2e/selfDriven';
-import { withApp, withServer } from './app';
+import { withApp } from './app';
 
 interface Figure {
   name: string;
@@ -203,58 +200,8 @@ async function medianOf(run: () => Promise<number>): Promise<number> {
   return median(times);
 }
 
-/**
- * One start-up in a Chromium of its own that nothing drives: from the seed page's hand-over to the
- * start page up to the home screen's first request (Notice_v2), less the start delay, both moments
- * read off the server's request log; and whether the shell page came from a prerender. The browser
- * is given a second to finish the home screen's loads (so that a reused profile keeps them) and is
- * then ended.
- */
-async function selfDrivenStart(base: string, profile?: Profile): Promise<{ ms: number; prerendered: boolean }> {
-  const reset = await fetch(new URL('__test/reset', base), { method: 'POST' });
-  if (!reset.ok) throw new Error(`reset: ${reset.status}`);
-  const browser = openSelfDriven(seedUrl(base, RETURNING_USER), profile);
-  try {
-    const log = await logWhen(base, (l) => {
-      const s = startUpOf(l);
-      return s.home !== null && s.handedOver !== null;
-    }, 30_000);
-    const { home, handedOver, prerendered } = startUpOf(log);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    return { ms: home! - handedOver! - START_DELAY_MS, prerendered };
-  } finally {
-    await browser.close();
-  }
-}
-
-/**
- * Start-up beyond the start delay with no DevTools attached, warm and fresh: medians of `RUNS` runs
- * after one warm-up, each in a new Chromium process. Warm reuses one profile for every run, so its
- * cache and store are the previous run's (the process, and with it the memory cache, is new each
- * time); fresh gives every run a new profile. The count of runs whose shell was prerendered goes
- * into each figure's name.
- */
-export async function selfDrivenFigures(): Promise<Figure[]> {
-  return withServer('selfdriven', async (base) => {
-    const series = async (profile?: Profile) => {
-      const runs = [];
-      for (let i = 0; i <= RUNS; i++) runs.push(await selfDrivenStart(base, profile));
-      const counted = runs.slice(1);
-      return { ms: median(counted.map((r) => r.ms)), prerendered: `${counted.filter((r) => r.prerendered).length}/${RUNS}` };
-    };
-    const profile = newProfile();
-    const warm = await series(profile).finally(() => profile.remove());
-    const fresh = await series();
-    const name = 'start-up beyond the 2000 ms start delay, no DevTools attached (the browser may prerender the shell)';
-    return [
-      { name: `${name}, warm cache; prerendered runs: ${warm.prerendered}`, value: warm.ms, unit: 'ms', goal: '≤ 60 ms' },
-      { name: `${name}, fresh profile; prerendered runs: ${fresh.prerendered}`, value: fresh.ms, unit: 'ms', goal: '≤ 150 ms' },
-    ];
-  }, { harness: true });
-}
-
 export async function run(): Promise<Figure[]> {
-  const driven = await withApp('shell', async (base, context) => {
+  return withApp('shell', async (base, context) => {
     const browser = context.browser() as Browser;
     // Each fresh start in a profile of its own: nothing cached, nothing stored but the seed.
     const fresh = await medianOf(async () => {
@@ -280,5 +227,4 @@ export async function run(): Promise<Figure[]> {
       ...screens,
     ];
   });
-  return [...driven, ...(await selfDrivenFigures())];
 }

@@ -9,10 +9,11 @@ export function findChromium(): string {
   return found;
 }
 
-/** No traffic of the browser's own (this machine's network is closed), no GPU, no QUIC. */
-export const CHROMIUM_FLAGS: readonly string[] = ['--disable-background-networking', '--disable-component-update',
-  '--disable-sync', '--no-first-run', '--disable-gpu', '--disable-quic'];
-
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
+      '--disable-gpu', '--disable-quic'],
+  });
 }

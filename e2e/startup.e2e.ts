@@ -142,11 +142,7 @@ describe('what the pages fetch', () => {
     const seen: Array<{ page: string; url: string; headers: Record<string, string> }> = [];
     const failed: string[] = [];
     const { page, context, errors } = await startWith(AFTER_FIRST_RUN, async (p) => {
-      // A request still open when the context closes (the shell page's prefetch, say) has no headers to give.
-      p.on('request', (r) => void r.allHeaders().then(
-        (h) => seen.push({ page: new URL(p.url()).pathname, url: new URL(r.url()).pathname, headers: h }),
-        () => {},
-      ));
+      p.on('request', (r) => void r.allHeaders().then((h) => seen.push({ page: new URL(p.url()).pathname, url: new URL(r.url()).pathname, headers: h })));
       p.on('response', (r) => {
         if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
       });

@@ -19,12 +19,7 @@ export async function buildAll(opts: { harness?: boolean } = {}): Promise<void> 
   const mode = opts.harness ? 'test' : 'production';
   await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', mode });
   await compressBuilt(resolve(root, 'dist'));
-  if (opts.harness) await buildHarness();
-}
-
-/** The browser-test harness alone, a test build. */
-export async function buildHarness(): Promise<void> {
-  await build({ configFile: resolve(root, 'vite.harness.config.ts'), logLevel: 'warn', mode: 'test' });
+  if (opts.harness) await build({ configFile: resolve(root, 'vite.harness.config.ts'), logLevel: 'warn', mode });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

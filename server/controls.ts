@@ -18,11 +18,6 @@ export interface LoggedRequest {
   form: [string, string][];
   /** Milliseconds since the epoch. */
   time: number;
-  /**
-   * Only on a load of a top page (start, shell, first run): its Sec-Purpose header, which a
-   * browser sends on a prefetch or prerender ("prefetch;prerender"), or null on a plain load.
-   */
-  secPurpose?: string | null;
 }
 
 interface Held {

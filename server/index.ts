@@ -9,7 +9,7 @@ import type { EndpointModule, EndpointRoute } from './endpoints/types';
 import { FILE_FAILS, FILE_HANGS, updateFile } from './dbUpdateFiles';
 import { checkProductDb, readProductDb, readUserVersion } from './productDb';
 import { openState, reseed } from './state';
-import { logTopPages, testControlsPlugin } from './testControls';
+import { testControlsPlugin } from './testControls';
 
 export interface ServerOptions {
   /** 8080 by default; 0 picks a free port. */
@@ -62,7 +62,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<RunningSer
   });
 
   try {
-    if (opts.testControls) logTopPages(app, controls);
     app.get('/', async (request, reply) => {
       const q = request.url.indexOf('?');
       return reply.redirect(`/start.html${q < 0 ? '' : request.url.slice(q)}`);

@@ -617,31 +617,9 @@ describe('request log and reset', () => {
         query: [['x', '1']],
         form: [['b', '2'], ['a b', 'ä'], ['b', '3']],
       },
-      { method: 'GET', address: '/start.html', route: null, query: [], form: [], secPurpose: null },
       { method: 'POST', address: '/api/NoSuch', route: null, form: [['z', '1']] },
     ]);
     for (const e of log) expect(e.time).toBeGreaterThanOrEqual(before);
-  });
-
-  it('records the loads of the top pages with their Sec-Purpose, and no other file', async () => {
-    const { f, s } = await started();
-    await writeFile(path.join(f.opts.appDir!, 'index.html'), '<title>shell</title>');
-    await fetch(s.url + 'index.html', { headers: { 'sec-purpose': 'prefetch;prerender' } });
-    await fetch(s.url + 'index.html');
-    await fetch(s.url + 'admission/account_new.html?from=start');
-    for (const other of ['shell/icon.svg', 'index.html.gz', 'admission/start.html/x', '__test/harness/index.html']) {
-      await fetch(s.url + other);
-    }
-    await fetch(s.url + 'start.html', { method: 'HEAD' });
-    await fetch(s.url + HELPER, { headers: { 'sec-purpose': 'prefetch' } });
-    const log = (await (await fetch(s.url + '__test/requests')).json()) as Record<string, unknown>[];
-    expect(log.map(({ address, secPurpose, query }) => ({ address, secPurpose, query }))).toEqual([
-      { address: '/index.html', secPurpose: 'prefetch;prerender', query: [] },
-      { address: '/index.html', secPurpose: null, query: [] },
-      { address: '/admission/account_new.html?from=start', secPurpose: null, query: [['from', 'start']] },
-      // An /api/ request keeps its entry as it was.
-      { address: '/' + HELPER, secPurpose: undefined, query: [['id', '1'], ['db', '1']] },
-    ]);
   });
 
   it('keeps the latest 1,000 requests, dropping the oldest', async () => {

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { contractRoutes } from '../app/platform/contract/contractRoutes';
 import { JSON_TYPE } from './api';
-import { STANDARD_VARIANTS, type Controls, type LoggedRequest } from './controls';
+import { STANDARD_VARIANTS, type Controls } from './controls';
 import type { EndpointRoute } from './endpoints/types';
 import { parseForm } from './forms';
 
@@ -81,27 +81,6 @@ export async function testControlsPlugin(
   });
 
   await app.register(contractPlugin, { prefix: '/http' });
-}
-
-/** The application's top pages: the start page, the shell page and the first-run pages. */
-const TOP_PAGE = /^\/(?:start|index|admission\/[^/]+)\.html$/;
-
-/**
- * Logs every GET of a top page with its Sec-Purpose header, so that a test can tell a prerender
- * from a plain load. A hook of the whole server: added before the application's files are.
- */
-export function logTopPages(app: FastifyInstance, controls: Controls): void {
-  app.addHook('onRequest', async (request) => {
-    if (request.method !== 'GET') return;
-    const address = request.url;
-    const q = address.indexOf('?');
-    if (!TOP_PAGE.test(q < 0 ? address : address.slice(0, q))) return;
-    const purpose = request.headers['sec-purpose'];
-    controls.record((): LoggedRequest => ({
-      method: 'GET', address, route: null, query: [...new URLSearchParams(q < 0 ? '' : address.slice(q + 1))], form: [],
-      time: Date.now(), secPurpose: typeof purpose === 'string' ? purpose : null,
-    }));
-  });
 }
 
 /** The fixed routes of the HTTP contract cases, answered exactly as listed. */

@@ -41,15 +41,6 @@ function appRootOf(win: Window): string {
   return new URL(base, win.location.href).href;
 }
 
-/**
- * Null for a page that is shown; for a prerendered one (a page the previous page asked the browser
- * to prepare), settles when it is shown.
- */
-function activation(doc: Document): Promise<void> | null {
-  if (!(doc as Document & { prerendering?: boolean }).prerendering) return null;
-  return new Promise((resolve) => doc.addEventListener('prerenderingchange', () => resolve(), { once: true }));
-}
-
 function domReady(doc: Document): Promise<void> {
   if (doc.readyState !== 'loading') return Promise.resolve();
   return new Promise((resolve) => doc.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
@@ -62,11 +53,6 @@ export interface BrowserPlatform extends Platform {
   installProductDb(bytes: Uint8Array): Promise<void>;
   /** Resolves when device-ready has fired. */
   ready: Promise<void>;
-  /**
-   * Runs `build` once the page is shown: at once, or for a prerendered page when it is shown. Until
-   * then the page only loads (its files, the product database, the engine); device-ready waits too.
-   */
-  whenShown(build: () => void): void;
 }
 
 export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): BrowserPlatform {
@@ -94,10 +80,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     dialogs.end();
   });
 
-  let hidden = activation(doc);
-  void hidden?.then(() => (hidden = null));
   const ready = Promise.all([
-    hidden,
     domReady(doc),
     // The header is enough for the version; the whole file keeps downloading for SQL.
     sqlFacility.productDbHeader.then(
@@ -148,9 +131,5 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     createScope: () => scopeOver(base),
     installProductDb: (bytes) => sqlFacility.installProductDb(bytes),
     ready,
-    whenShown(build) {
-      if (hidden) void hidden.then(build);
-      else build();
-    },
   };
 }

@@ -96,18 +96,6 @@ export function createBrowserLifecycle(opts: BrowserLifecycleOptions): Lifecycle
       win.location.replace(topPageAddress('start', opts.appRoot));
       return false;
     },
-    prepareTopPage(page) {
-      // Speculation rules: the browser prerenders the page while this one waits; the navigation
-      // of `openTopPage` then shows it. A browser without them (or one that declines) loads it then.
-      if (typeof HTMLScriptElement === 'undefined' || !HTMLScriptElement.supports?.('speculationrules')) return;
-      const doc = win.document;
-      const script = doc.createElement('script');
-      script.type = 'speculationrules';
-      script.textContent = JSON.stringify({
-        prerender: [{ source: 'list', urls: [topPageAddress(page, opts.appRoot)], eagerness: 'immediate' }],
-      });
-      doc.head.append(script);
-    },
     onBackButton(handler) {
       ensureSentinel();
       backHandlers.push(handler);

@@ -15,11 +15,6 @@ export interface Lifecycle {
    * opened directly or reloaded) the page replaces itself with the start page and the answer is false.
    */
   claimTopPage(page: TopPage): boolean;
-  /**
-   * Tells that `page` is likely the next top page: a browser that can prepare it out of sight
-   * (prerender) starts loading it. The page still opens only by `openTopPage`.
-   */
-  prepareTopPage(page: TopPage): void;
   /** The hardware back key (browser: history Back and Escape). Returns an unsubscribe. */
   onBackButton(handler: () => void): () => void;
   setBackgroundColor(css: string): void;

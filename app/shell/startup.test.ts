@@ -264,9 +264,6 @@ describe('the country list and the hand-over', () => {
     [{}, 'admission/account_new', undefined],
   ])('%j opens %s', async (store, page, txtNation) => {
     const fake = boot({ store });
-    // A returning user's shell page may be got ready during the delay; it opens only at the hand-over.
-    expect(fake.preparedPages).toEqual(page === 'index' ? ['index'] : []);
-    expect(fake.topPages).toEqual([]);
     await fake.advance(2000);
     expect(fake.topPages).toEqual([page]);
     expect(fake.store.dump().txtNation).toBe(txtNation);

@@ -163,8 +163,6 @@ export function runStartup(p: Platform, opts: StartupOptions): void {
     }
     checkedDevice = deveiceCheck(device.platformText, device.userAgent);
     store.set('checkedDevice', checkedDevice);
-    // A returning user goes on to the shell page: the browser may get it ready during the delay.
-    if (store.get('InitVersion') === '1.0') p.lifecycle.prepareTopPage('index');
     p.clock.setTimeout(start, START_DELAY_MS);
   });
 }

@@ -89,8 +89,6 @@ export interface FakePlatform {
   pressBack(): void;
   /** Top pages opened, in order; "start" when a page without its hand-over mark went to the start page. */
   topPages: Array<TopPage | 'start'>;
-  /** Pages `prepareTopPage` was told of, in order. */
-  preparedPages: TopPage[];
   backgroundColor: string | undefined;
 
   /** The device data; set any field (an undefined one is absent). */
@@ -358,7 +356,6 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
         fake.topPages.push('start');
         return false;
       },
-      prepareTopPage: (page) => void fake.preparedPages.push(page),
       onBackButton(handler) {
         backHandlers.push(handler);
         return () => {
@@ -454,7 +451,6 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       for (const h of [...backHandlers]) runLogged(h, 'back');
     },
     topPages: [],
-    preparedPages: [],
     backgroundColor: undefined,
 
     device,
