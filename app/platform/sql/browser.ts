@@ -2,8 +2,8 @@
 // "Databases.db" opens read-only from the installed product file: the one an update put in our
 // own store, else the shipped one, fetched once per page and revalidated with the server (a page
 // that opens no product database reads only its header). Every other name ("LogDB") is kept in
-// IndexedDB; pages of one origin take turns on it under a Web Lock, and a page writes it back once
-// at the end of its turn when a committed transaction changed it.
+// IndexedDB; pages of one origin take turns on it under a Web Lock, and a page writes back what its
+// turn committed when the turn ends and when a transaction of it holds.
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import type { Log, Sql, TaskQueue } from '../types';

@@ -28,15 +28,17 @@ export interface SqlQueueOptions {
   readOnly?: boolean;
   /**
    * Called with the whole file after each committed transaction that changed rows or the schema
-   * (for a shared file, once a turn). Writes are serialised: the next one starts after the
-   * previous one has settled.
+   * (for a shared file, as the latest of them left it, at the end of a turn and when a transaction
+   * of the turn holds). Writes are serialised: the next one starts after the previous one has
+   * settled.
    */
   persist?: (bytes: Uint8Array) => Promise<void>;
   /**
    * A file that other pages of the origin also write. The queue takes its lock for a turn: the
    * file as last stored is loaded when another page wrote it, the transactions queued meanwhile
-   * run one after another (up to `TURN_LIMIT`), and the file is written once, as the last of them
-   * left it, when one of them changed it; the lock is kept until that write has settled.
+   * run one after another (up to `TURN_LIMIT`), and the file is written, as the last of them to
+   * commit a change left it, when the turn ends and before any of them holds (a committed change
+   * never waits for a request); the lock is kept until the turn's writes have settled.
    */
   shared?: Pick<SharedFile, 'exclusive' | 'newer'>;
 }
@@ -51,8 +53,11 @@ interface Turn {
   /** Transactions begun in the turn, and how many it may run: one where there is no lock. */
   begun: number;
   limit: number;
-  /** A committed transaction of the turn changed the file, which is written as the turn ends. */
-  changed: boolean;
+  /**
+   * The file as the turn's latest changing commit left it, not yet written: exported at the
+   * commit, since the engine cannot export it while the next transaction is open.
+   */
+  pending: Uint8Array | null;
 }
 
 type Ender = { onError: ((err: SqlError) => void) | undefined; onSuccess: (() => void) | undefined };
@@ -157,6 +162,7 @@ class Transaction implements SqlTransaction {
   hold<T>(promise: Promise<T>, onSettled: (tx: SqlTransaction, outcome: HoldOutcome<T>) => void): void {
     if (this.ended) throw new Error('hold on a transaction that has ended');
     this.holds++;
+    this.queue.holding();
     const settle = (outcome: HoldOutcome<T>) => {
       this.queue.tasks.post(() => this.queue.settleHold(this, onSettled, outcome));
     };
@@ -303,7 +309,7 @@ export class SqlQueue {
       .exclusive(
         (locked) =>
           new Promise<void>((release) => {
-            this.turn = { release, begun: 1, limit: locked ? TURN_LIMIT : 1, changed: false };
+            this.turn = { release, begun: 1, limit: locked ? TURN_LIMIT : 1, pending: null };
             shared
               .newer()
               .then((fresh) => fresh && this.replaceFile(fresh))
@@ -334,11 +340,28 @@ export class SqlQueue {
     old?.close();
   }
 
-  /** Writes the file as the turn's transactions left it, if one changed it, and then lets go of the lock. */
+  /** Writes what the turn committed and has not written yet, then lets go of the lock once the writes have landed. */
   private endTurn(turn: Turn): void {
     this.turn = null;
-    if (turn.changed && this.db) this.write(this.db.export(), turn.release);
-    else turn.release();
+    this.writePending(turn);
+    void this.lastWrite.then(turn.release);
+  }
+
+  /** A transaction starts a hold: what the turn committed is written first, while the hold goes on. */
+  holding(): void {
+    if (this.turn) this.writePending(this.turn);
+  }
+
+  private writePending(turn: Turn): void {
+    if (!turn.pending) return;
+    this.write(turn.pending);
+    turn.pending = null;
+  }
+
+  /** A new state of the file, between transactions: written now, or in a turn at its next write. */
+  private changed(bytes: Uint8Array): void {
+    if (this.turn) this.turn.pending = bytes;
+    else this.write(bytes);
   }
 
   private begin(tx: Transaction): void {
@@ -513,24 +536,22 @@ export class SqlQueue {
       this.finish(tx, { code: SQL_CODE.other, message: messageOf(e) });
       return;
     }
-    if (changed && this.turn) this.turn.changed = true;
-    else if (changed) this.write(db.export());
+    if (changed) this.changed(db.export());
     this.finish(tx, null);
   }
 
-  /** Saves the file now (for changes made outside the queue, between transactions). */
+  /** Saves the file (for changes made outside the queue, between transactions), as a commit would. */
   saveNow(): void {
-    if (this.db && this.persist && !this.current) this.write(this.db.export());
+    if (this.db && this.persist && !this.current) this.changed(this.db.export());
   }
 
-  private write(bytes: Uint8Array, landed?: () => void): void {
+  private write(bytes: Uint8Array): void {
     const persist = this.persist as (bytes: Uint8Array) => Promise<void>;
     this.writes++;
     this.lastWrite = this.lastWrite
       .then(() => persist(bytes))
       .catch((e: unknown) => this.log.error(`SQL: "${this.name}" could not be saved: ${messageOf(e)}`))
       .finally(() => {
-        landed?.();
         this.writes--;
         this.checkIdle();
       });

@@ -448,6 +448,54 @@ describe('SQL queue saving', () => {
     }
   });
 
+  it('a shared file: a hold waits for nothing its turn committed before it: that is stored first, the rest as the turn ends', async () => {
+    const run = (...sql: string[]) => (tx: SqlTransaction) => sql.forEach((q) => tx.executeSql(q));
+    // Answered by the test, one after another; the statements run once the request is answered.
+    let requests: Array<{ promise: Promise<void>; answer: () => void }> = [];
+    const held = (k: number, ...sql: string[]) => (tx: SqlTransaction) => tx.hold(requests[k]!.promise, (tx2) => run(...sql)(tx2));
+    const insert = (...xs: number[]) => xs.map((x) => `INSERT INTO t (x) VALUES (${x})`);
+    const CREATE = 'CREATE TABLE t (x)';
+    // The rows of t as stored before each answer and at the end (null: nothing stored), and the saves.
+    const cases: Array<[string, Array<(tx: SqlTransaction) => void>, Array<number[] | null>, number]> = [
+      [
+        'the start page in a fresh profile: creates, an upload without rows, creates, the seeding',
+        [run(CREATE), run('SELECT x FROM t'), run('CREATE TABLE u (y)'), run('CREATE TABLE v (z)'), held(0, ...insert(1))],
+        [[], [1]],
+        2,
+      ],
+      [
+        'an upload deleting what the server took, then a seeding',
+        [run(CREATE, ...insert(1, 2)), held(0, 'DELETE FROM t WHERE x = 1'), held(1, ...insert(3))],
+        [[1, 2], [2], [2, 3]],
+        3,
+      ],
+      ['a failed transaction before the hold', [run(CREATE, ...insert(1)), run(...insert(2), 'SELEC'), held(0, ...insert(3))], [[1], [1, 3]], 2],
+      ['nothing committed before the hold', [run('SELECT 1'), held(0, CREATE, ...insert(1))], [null, [1]], 1],
+      ['nothing changed after the hold', [run(CREATE, ...insert(1)), held(0, ...insert(2), 'SELEC')], [[1], [1]], 1],
+    ];
+    for (const [what, bodies, expected, saves] of cases) {
+      const { loop, SQL, stored, writes, page } = await sharedStore();
+      requests = expected.slice(1).map(() => {
+        let answer = () => {};
+        return { promise: new Promise<void>((r) => (answer = r)), answer };
+      });
+      const a = await page();
+      for (const body of bodies) a.transaction(body);
+      const seen: Array<number[] | null> = [];
+      let landed = 0;
+      for (const request of [...requests, undefined]) {
+        for (await loop.settle(); writes.length > 0; await loop.settle()) {
+          expect(writes.length, `${what}: one write at a time`).toBe(1);
+          writes.shift()?.();
+          landed++;
+        }
+        seen.push(stored.bytes ? (new SQL.Database(stored.bytes).exec('SELECT x FROM t ORDER BY x')[0]?.values.flat() as number[] ?? []) : null);
+        request?.answer();
+      }
+      expect([seen, landed], what).toEqual([expected, saves]);
+    }
+  });
+
   it(`a shared file: a page with more queued lets the other page in after ${TURN_LIMIT} transactions`, async () => {
     const { sql, loop } = makeEnv();
     const s = sql();
