@@ -4,6 +4,9 @@ import { createRegistry, type PageSource, type ScreenModule } from './host';
 
 const markups = import.meta.glob<string>('../*/*.html', { query: '?raw', import: 'default' });
 const modules = import.meta.glob<ScreenModule<unknown>>(['../*/*.ts', '!../*/*.test.ts', '!../shell/*', '!../platform/*', '!../lib/*']);
+// The home screen mounts at every start: its files come with the shell page's own, not after them.
+const homeMarkup = import.meta.glob<string>('../home/main.html', { query: '?raw', import: 'default', eager: true });
+const homeModule = import.meta.glob<ScreenModule<unknown>>('../home/main.ts', { eager: true });
 
 const TOP_PAGES = new Set(['admission/account_new']);
 
@@ -21,7 +24,11 @@ export function screenEntries<Ctx>(): Record<string, PageSource<Ctx>> {
     const mod = modules[tsPath];
     if (TOP_PAGES.has(id) || !markup || !mod) continue;
     const key = id === 'home/main' ? 'main' : id;
-    entries[key] = { markup, module: mod as () => Promise<ScreenModule<Ctx>> };
+    const eagerMarkup = homeMarkup[htmlPath];
+    const eagerModule = homeModule[tsPath] as ScreenModule<Ctx> | undefined;
+    entries[key] = eagerMarkup !== undefined && eagerModule
+      ? { markup: () => Promise.resolve(eagerMarkup), module: () => Promise.resolve(eagerModule) }
+      : { markup, module: mod as () => Promise<ScreenModule<Ctx>> };
   }
   return entries;
 }
