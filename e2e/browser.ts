@@ -83,6 +83,10 @@ export async function openShell(
 /** Longer than the 500 ms tap guard. */
 export const GUARD_MS = 550;
 
+/** A key of the page's store, as the app left it. */
+export const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(k), key);
+
 /** Waits until the screen is the current page, the overlay is gone and the tap guard has passed. */
 export async function waitForScreen(page: Page, pageId: string): Promise<void> {
   await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, pageId);
@@ -92,11 +96,16 @@ export async function waitForScreen(page: Page, pageId: string): Promise<void> {
 
 /** Opens a side-menu entry and waits for its screen. */
 export async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
+  await pickFromMenu(page, entry);
+  await waitForScreen(page, pageId);
+}
+
+/** Opens the side menu and taps the entry, without waiting for what it opens. */
+export async function pickFromMenu(page: Page, entry: string): Promise<void> {
   await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
   await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
   await page.waitForTimeout(100);
   await page.locator(`#${entry}`).click();
-  await waitForScreen(page, pageId);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The capacity point calculator in Chromium against the substitute server and its sample product database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openShell as openShellIn, reopenShell } from './browser';
+import { GUARD_MS, launch, openShell as openShellIn, reopenShell } from './browser';
 
 let browser: Browser;
 
@@ -15,8 +15,6 @@ afterAll(async () => {
 
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: '' };
 const NO_DATA = 'There is no temperature data.';
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
 
 const openShell = (seed: Record<string, string>) => openShellIn(browser, seed);
 const reopen = reopenShell;

@@ -2,7 +2,7 @@
 // server and its sample product database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openShell } from './browser';
+import { GUARD_MS, launch, openShell, pickFromMenu, stored } from './browser';
 
 let browser: Browser;
 
@@ -13,18 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function pickMenu(page: Page, id: string): Promise<void> {
-  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
-  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
-  await page.waitForTimeout(100);
-  await page.locator(`#${id}`).click();
-}
 
 async function waitForPage(page: Page, id: string): Promise<void> {
   await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
@@ -76,7 +64,7 @@ describe('refrigerant charge', () => {
     ['lbs', ['14.33', '9.96', '1.54', '25.84']],
   ])('the whole chain to the result in %s, and Back along it', async (Weight, totals) => {
     const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0', Weight, Piping: 'm' });
-    await pickMenu(page, 'menuRefrQty');
+    await pickFromMenu(page, 'menuRefrQty');
     await waitForPage(page, 'RefrQty/RefrQtyOutdoor');
     await choose(page, CHARGE_SELECTS, ['01', '0101', '01']);
     await tap(page, '#contents #btnSearch');
@@ -157,7 +145,7 @@ describe('noise simulation', () => {
 
   it('picks two units, sums them with quantities, deletes one and then all; Back leads home', async () => {
     const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0' });
-    await pickMenu(page, 'menuSound');
+    await pickFromMenu(page, 'menuSound');
     await waitForPage(page, 'Sound/sound');
     expect(await page.locator('#contents #ResultIsNull').textContent()).toBe('Models are not selected yet.');
 

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openShell } from './browser';
+import { GUARD_MS, launch, openShell, pickFromMenu } from './browser';
 
 let browser: Browser;
 const SHOTS = resolve(import.meta.dirname, '../test-results/charts');
@@ -19,16 +19,7 @@ afterAll(async () => {
 });
 
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: 'VRF Heat Pump' };
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
 const CHUNK = /\/assets\/echarts-[^/]*\.js$/;
-
-async function pickMenu(page: Page, id: string): Promise<void> {
-  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
-  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
-  await page.waitForTimeout(100);
-  await page.locator(`#${id}`).click();
-}
 
 async function waitForPage(page: Page, id: string, marker: string): Promise<void> {
   await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
@@ -84,7 +75,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     });
     await page.waitForTimeout(300);
     expect(chunkRequests).toEqual([]);
-    await pickMenu(page, 'menuMCapacity');
+    await pickFromMenu(page, 'menuMCapacity');
     await waitForPage(page, 'Capacity/capacity', '#txtDBT');
     expect(chunkRequests).toEqual([]);
     await tap(page, '#contents #btnChart');
@@ -119,7 +110,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
 
   it('SEER and SCOP results after Calc, through the side menu; Back returns to the conditions', async () => {
     const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
-    await pickMenu(page, 'menuSeer');
+    await pickFromMenu(page, 'menuSeer');
     await waitForPage(page, 'SEERSCOP/seerMode', '#btnNext');
     for (const [mode, eer1, result, label] of [['SEER', '4.17', '3.80', '100.0% :35.0 / 19.0℃'], ['SCOP', '4.23', '5.16', '88.0% :-7.0 / 20.0℃']] as const) {
       if (mode === 'SCOP') await tap(page, '#contents #btnSCOP');
@@ -146,7 +137,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     const { page, context, errors } = await openShell(browser, {
       Language, txtNation: nation, SelectModelType: 'Outdoor', ModelCategory: '01', ModelSub01: '0104', ModelSub02: '01',
     });
-    await pickMenu(page, 'menuSeer');
+    await pickFromMenu(page, 'menuSeer');
     await waitForPage(page, 'Model/model', '#btnSearch');
     await page.locator('#contents #Sub02 option').first().waitFor({ state: 'attached' });
     await tap(page, '#contents #btnSearch');

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { S1, S2, type Seed } from '../app/Energy/energySeeds';
-import { baseUrl, control, helperVersion, launch, phonePage, RETURNING_USER } from './browser';
+import { baseUrl, control, GUARD_MS, helperVersion, launch, phonePage, RETURNING_USER, stored } from './browser';
 
 let browser: Browser;
 
@@ -18,10 +18,7 @@ afterAll(async () => {
 const HUB = 'Energy/EnergySetting';
 const RESULT = 'Energy/EnergyResult';
 const REFUSAL = '에너지 시뮬레이션을 처리 할 수 없습니다.';
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const text = (page: Page, id: string) => page.locator(`#contents #${id}`).textContent();
 
 /** The shell harness with the real screens, over the seeded store, showing the hub. */

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { GetLanguage } from '../app/lib/texts/languageSet';
 import { monthTable } from '../app/Energy/resultFormat';
 import { readResult } from '../app/Energy/simAnswer';
-import { control, launch, openShell } from './browser';
+import { control, GUARD_MS, launch, openShell, stored } from './browser';
 
 let browser: Browser;
 
@@ -18,12 +18,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
 const NATIONS = JSON.stringify([{ idx: 5, nationNM: 'Korea' }, { idx: 8, nationNM: 'Borealis' },
   { idx: 9, nationNM: 'Middle East' }]);
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const text = (page: Page, selector: string) => page.locator(`#contents ${selector}`).first().textContent();
 const texts = (page: Page, selector: string) => page.locator(`#contents ${selector}`).allTextContents();
 const atPage = (page: Page, id: string) => page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);

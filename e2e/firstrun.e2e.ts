@@ -2,7 +2,7 @@
 // the settings switching the language back, and the next start straight into the shell.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage } from './browser';
+import { baseUrl, control, launch, phonePage, stored } from './browser';
 
 let browser: Browser;
 
@@ -15,7 +15,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const text = (page: Page, selector: string) => page.locator(selector).textContent();
 const dialogs = (page: Page) => page.locator('.kzr-dialog');
 

@@ -2,7 +2,7 @@
 // each opened from the side menu and from its home tile, typed into with key presses.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openShell } from './browser';
+import { GUARD_MS, launch, openFromMenu, openShell, waitForScreen } from './browser';
 
 let browser: Browser;
 
@@ -14,31 +14,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
-
 const currentLink = (page: Page) => page.evaluate(() => localStorage.getItem('currentLink'));
 const storeNow = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
 const texts = (page: Page, ids: readonly string[]) =>
   page.evaluate((list) => list.map((id) => document.querySelector(`#contents #${id}`)?.textContent ?? null), ids);
 
-async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
-  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
-  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
-  await page.waitForTimeout(100);
-  await page.locator(`#${entry}`).click();
-  await waitForScreen(page, pageId);
-}
-
 async function openFromTile(page: Page, tile: string, pageId: string): Promise<void> {
   await page.locator(`#contents .painting #${tile}`).click();
   await waitForScreen(page, pageId);
-}
-
-async function waitForScreen(page: Page, pageId: string): Promise<void> {
-  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, pageId);
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(GUARD_MS);
 }
 
 /** Taps into a field (which empties it) and types the text key by key. */

@@ -1,7 +1,7 @@
 // The shell page in Chromium against the substitute server, opened directly as a returning user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, helperVersion, launch, phonePage, reopenShell, seedAndOpenShell } from './browser';
+import { baseUrl, control, helperVersion, launch, phonePage, reopenShell, seedAndOpenShell, stored } from './browser';
 
 let browser: Browser;
 
@@ -27,7 +27,6 @@ async function openShell(seed: Record<string, string | null>) {
   return opened;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const menuLeft = (page: Page) => page.evaluate(() => document.getElementById('wrapper_inner')!.style.left);
 
 async function openMenu(page: Page): Promise<void> {

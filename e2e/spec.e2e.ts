@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Region } from '../app/lib/specRegion';
 import { formIds, type SheetCategory } from '../app/Spec/forms';
-import { launch, openShell } from './browser';
+import { GUARD_MS, launch, openShell } from './browser';
 
 let browser: Browser;
 
@@ -16,9 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** Longer than the 500 ms tap guard. */
-const GUARD_MS = 550;
 
 interface Unit {
   keys: { ModelId: string; ModelNM: string; ModelType: string };

@@ -2,7 +2,7 @@
 // and the exact alert of each failure.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openShell, phonePage } from './browser';
+import { baseUrl, control, launch, openShell, phonePage, stored } from './browser';
 
 let browser: Browser;
 
@@ -43,8 +43,6 @@ async function startWith(profile: Record<string, string>, prepare?: (page: Page)
   await page.goto(baseUrl());
   return opened;
 }
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function requests(): Promise<LoggedRequest[]> {
   return (await control('requests')) as LoggedRequest[];

@@ -1,5 +1,6 @@
 // The registry of every screen: each Folder/name.html with a Folder/name.ts beside it, collected
-// at build time and loaded lazily. "main" is the home screen. The first-run page is a top page.
+// at build time and loaded lazily, but for "main", the home screen, which comes with the shell
+// page's own files. The first-run page is a top page.
 import { createRegistry, type PageSource, type ScreenModule } from './host';
 
 const markups = import.meta.glob<string>('../*/*.html', { query: '?raw', import: 'default' });
