@@ -30,7 +30,10 @@ export interface BrowserPlatformOptions {
    * False leaves it to the first open (a page that runs no SQL, tests without the engine's file).
    */
   preloadSqlEngine?: boolean;
-  /** Whether the preloaded engine also runs a few statements to have its code compiled: for a page that waits anyway. */
+  /**
+   * Whether the preloaded engine also runs a few statements to have its code compiled, after
+   * device-ready: for a page that waits anyway once device-ready has fired.
+   */
   warmSqlEngine?: boolean;
   /** What the page reads of the shipped product database as it starts: the whole file unless told. */
   productDbAtStart?: 'file' | 'header';
@@ -91,8 +94,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
     app.device();
   });
   // The engine is wanted soon after device-ready (LogDB): it compiles while device-ready waits for
-  // the stored files, rather than beside the first screen's mount.
-  if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine(opts.warmSqlEngine);
+  // the stored files, rather than beside the first screen's mount. Its warm-up runs only once
+  // device-ready has fired: run before, its tens of milliseconds would hold device-ready back.
+  if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine(opts.warmSqlEngine ? ready : undefined);
 
   const base: Scoped = {
     clock: createBrowserClock(win),

@@ -54,10 +54,11 @@ export interface BrowserSql {
    */
   productDbHeader: Promise<Uint8Array | null>;
   /**
-   * Starts loading the engine before a database is opened; `warmUp` then also runs a few
-   * statements on a scratch database, so that the engine's code is compiled before it is needed.
+   * Starts loading the engine before a database is opened. With `warmUpAfter`, once both the engine
+   * and that promise are there, a task of its own also runs a few statements on a scratch database,
+   * so that the engine's code is compiled before it is needed.
    */
-  preloadEngine(warmUp?: boolean): void;
+  preloadEngine(warmUpAfter?: Promise<unknown>): void;
   /** Keeps a newer product file in our own store; handles opened afterwards read it. */
   installProductDb(bytes: Uint8Array): Promise<void>;
 }
@@ -413,9 +414,13 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       return productFile();
     },
     productDbHeader,
-    preloadEngine(warmUp = false) {
+    preloadEngine(warmUpAfter) {
+      const engine = loadEngine();
       // A failure is reported by the first open that needs the engine.
-      loadEngine().then((SQL) => warmUp && warmEngine(SQL)).catch(() => {});
+      engine.catch(() => {});
+      if (warmUpAfter) {
+        Promise.all([engine, warmUpAfter]).then(([SQL]) => tasks.post(() => warmEngine(SQL)), () => {});
+      }
     },
     async installProductDb(bytes) {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
