@@ -31,8 +31,8 @@ export interface BrowserPlatformOptions {
    */
   preloadSqlEngine?: boolean;
   /**
-   * Whether the preloaded engine also runs a few statements to have its code compiled, after
-   * device-ready: for a page that waits anyway once device-ready has fired.
+   * Whether the engine is loaded only once device-ready has fired, and then runs a few statements
+   * to have its code compiled: for a page that waits anyway after device-ready.
    */
   warmSqlEngine?: boolean;
   /** What the page reads of the shipped product database as it starts: the whole file unless told. */
@@ -93,10 +93,12 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Browse
   ]).then(() => {
     app.device();
   });
-  // The engine is wanted soon after device-ready (LogDB): it compiles while device-ready waits for
-  // the stored files, rather than beside the first screen's mount. Its warm-up runs only once
-  // device-ready has fired: run before, its tens of milliseconds would hold device-ready back.
-  if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine(opts.warmSqlEngine ? ready : undefined);
+  // The engine is wanted soon after device-ready (LogDB). A page that waits once device-ready has
+  // fired loads it then and has its code compiled by a warm-up: done before, either would hold
+  // device-ready back. Any other page loads it at once, while device-ready waits for the stored
+  // files, rather than beside the first screen's mount.
+  if (opts.warmSqlEngine) void ready.then(() => tasks.post(() => sqlFacility.preloadEngine(true)));
+  else if (opts.preloadSqlEngine ?? true) sqlFacility.preloadEngine();
 
   const base: Scoped = {
     clock: createBrowserClock(win),

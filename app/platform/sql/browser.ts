@@ -54,11 +54,11 @@ export interface BrowserSql {
    */
   productDbHeader: Promise<Uint8Array | null>;
   /**
-   * Starts loading the engine before a database is opened. With `warmUpAfter`, once both the engine
-   * and that promise are there, a task of its own also runs a few statements on a scratch database,
-   * so that the engine's code is compiled before it is needed.
+   * Starts loading the engine before a database is opened; `warmUp` then also runs a few
+   * statements on a scratch database, in a task of its own, so that the engine's code is compiled
+   * before it is needed.
    */
-  preloadEngine(warmUpAfter?: Promise<unknown>): void;
+  preloadEngine(warmUp?: boolean): void;
   /** Keeps a newer product file in our own store; handles opened afterwards read it. */
   installProductDb(bytes: Uint8Array): Promise<void>;
 }
@@ -414,13 +414,9 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
       return productFile();
     },
     productDbHeader,
-    preloadEngine(warmUpAfter) {
-      const engine = loadEngine();
+    preloadEngine(warmUp = false) {
       // A failure is reported by the first open that needs the engine.
-      engine.catch(() => {});
-      if (warmUpAfter) {
-        Promise.all([engine, warmUpAfter]).then(([SQL]) => tasks.post(() => warmEngine(SQL)), () => {});
-      }
+      loadEngine().then((SQL) => warmUp && tasks.post(() => warmEngine(SQL))).catch(() => {});
     },
     async installProductDb(bytes) {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
