@@ -94,8 +94,27 @@ describe('browser layout', () => {
     [480, 800, 480],
     [1280, 800, 480],
   ])('a %ix%i window reports a %i px wide frame', (w, h, frame) => {
-    const win = { innerWidth: w, innerHeight: h, document } as unknown as Window;
+    const win = { innerWidth: w, innerHeight: h, document, addEventListener: () => {} } as unknown as Window;
     expect(createBrowserLayout(win).windowSize()).toEqual({ width: frame, height: h });
+  });
+
+  it('reads the safe-area inset once per window size: a resize reads it again, before the resize handlers run', () => {
+    const target = new EventTarget();
+    let inset = 34;
+    const win = {
+      innerWidth: 390, innerHeight: 844, document,
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      getComputedStyle: () => ({ paddingBottom: `${inset}px` }),
+    } as unknown as Window;
+    const layout = createBrowserLayout(win);
+    const seen: number[] = [];
+    layout.onResize(() => seen.push(layout.probeSafeAreaBottom()));
+    expect(layout.probeSafeAreaBottom()).toBe(34);
+    inset = 21;
+    expect(layout.probeSafeAreaBottom()).toBe(34);
+    target.dispatchEvent(new Event('resize'));
+    expect([seen, layout.probeSafeAreaBottom()]).toEqual([[21], 21]);
   });
 
   it('sets the viewport text on the one viewport element', () => {

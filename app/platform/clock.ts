@@ -79,7 +79,9 @@ export function createBrowserAnimator(win: Window): Animator {
 }
 
 function scrollAnimation(win: Window, el: HTMLElement, top: number, ms: number, easing: Easing, done?: () => void): AnimationHandle {
-  const from = el.scrollTop;
+  // The start is read at the first frame: read at the call, in the middle of a screen's mount, it
+  // would force a layout that the frame then does again.
+  let from: number | undefined;
   const start = win.performance.now();
   let ended = false;
   let frame = 0;
@@ -94,6 +96,7 @@ function scrollAnimation(win: Window, el: HTMLElement, top: number, ms: number, 
     if (ended) return;
     const t = ms <= 0 ? 1 : Math.min(1, (now - start) / ms);
     if (t >= 1) return end();
+    from ??= el.scrollTop;
     el.scrollTop = from + (top - from) * easingFn[easing](t);
     frame = win.requestAnimationFrame(step);
   };

@@ -6,6 +6,11 @@ import type { Layout } from './types';
 export function createBrowserLayout(win: Window): Layout {
   const doc = win.document;
   const size = () => frameOf({ width: win.innerWidth, height: win.innerHeight });
+  // Reading the inset forces a style recalculation of the whole page, and it changes only with the
+  // window's size (a turned device resizes it): read once per size. This listener comes before any
+  // handler given to onResize, so those read the new inset.
+  let safeAreaBottom: number | undefined;
+  win.addEventListener('resize', () => (safeAreaBottom = undefined));
   return {
     windowSize: size,
     onResize(handler) {
@@ -31,12 +36,14 @@ export function createBrowserLayout(win: Window): Layout {
       return typeof css?.supports === 'function' && css.supports('padding-bottom: env(safe-area-inset-bottom)');
     },
     probeSafeAreaBottom() {
+      if (safeAreaBottom !== undefined) return safeAreaBottom;
       const probe = doc.createElement('div');
       probe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';
       doc.body.append(probe);
       const px = parseFloat(win.getComputedStyle(probe).paddingBottom);
       probe.remove();
-      return Number.isFinite(px) ? Math.round(px) : 0;
+      safeAreaBottom = Number.isFinite(px) ? Math.round(px) : 0;
+      return safeAreaBottom;
     },
   };
 }
