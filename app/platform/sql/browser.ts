@@ -415,8 +415,14 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
     },
     productDbHeader,
     preloadEngine(warmUp = false) {
-      // A failure is reported by the first open that needs the engine.
-      loadEngine().then((SQL) => warmUp && tasks.post(() => warmEngine(SQL))).catch(() => {});
+      // A failure, of the load or of the warm-up, is reported by the first open that needs the engine.
+      loadEngine().then((SQL) => warmUp && tasks.post(() => {
+        try {
+          warmEngine(SQL);
+        } catch {
+          // as above
+        }
+      })).catch(() => {});
     },
     async installProductDb(bytes) {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
