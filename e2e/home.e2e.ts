@@ -146,6 +146,14 @@ describe('home screen', () => {
       'Capacity Chart', 'SEER / SCOP', 'Energy Simulation', 'Ref. Amount', 'Ref. Properties', 'Noise Calc.',
       'Psy.Calc', 'Marketing Survey', 'Setting', 'About',
     ]);
+    // Each tile draws its own icon inline: 40×40, untouchable, hidden from assistive tech.
+    const icons = await page.locator('.painting li a').evaluateAll((as) => as.map((a) => {
+      const svg = a.querySelector(':scope > svg.tile_icon');
+      const box = svg?.getBoundingClientRect();
+      return svg && [box!.width, box!.height, getComputedStyle(svg).pointerEvents, svg.getAttribute('aria-hidden'), svg.innerHTML];
+    }));
+    expect(icons.map((i) => i?.slice(0, 4))).toEqual(Array(16).fill([40, 40, 'none', 'true']));
+    expect(new Set(icons.map((i) => i?.[4])).size).toBe(16);
     await page.waitForFunction(() => window.kzrDev?.lastIconBadge !== undefined);
     expect(await tileBadges(page)).toEqual(['Noti', 'Video', 'QSM']);
     expect(await page.evaluate(() => window.kzrDev?.lastIconBadge)).toBe(10);

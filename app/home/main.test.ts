@@ -5,6 +5,8 @@ import { initFakePlatform, type FakeAnswer, type FakePlatform } from '../platfor
 import { CREATE_READ_POST } from '../shell/logDb';
 import { bootShell } from '../shell/testShell';
 import { homeWidths } from './homeLayout';
+import noticeIcon from '../images/icon/01.svg?raw';
+import errorIcon from '../images/icon/16.svg?raw';
 import mainHtml from './main.html?raw';
 import * as home from './main';
 
@@ -132,6 +134,21 @@ describe('tiles and badges', () => {
     t.fake.tap(t.$('Noti'));
     await t.settle();
     expect(t.page()).toBe('Notice/notice');
+  });
+
+  it('draws each tile its own icon as inline SVG, hidden from assistive tech', async () => {
+    await start();
+    const icons = Array.from(document.querySelectorAll('.painting li a'), (a) => a.firstElementChild!);
+    expect(icons.map((i) => [i.namespaceURI, i.getAttribute('class'), i.getAttribute('aria-hidden')]))
+      .toEqual(Array(16).fill(['http://www.w3.org/2000/svg', 'tile_icon', 'true']));
+    expect(new Set(icons.map((i) => i.innerHTML)).size).toBe(16);
+    const drawing = (markup: string) => {
+      const holder = document.createElement('template');
+      holder.innerHTML = markup;
+      return holder.content.firstElementChild!.innerHTML;
+    };
+    expect([document.getElementById('Noti'), document.getElementById('Error')].map((a) => a!.firstElementChild!.innerHTML))
+      .toEqual([drawing(noticeIcon), drawing(errorIcon)]);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // and opens a pending push target. The shell handles the tile taps (`.painting li a` → menuFrom).
 import { dataRows, fieldText, type AnswerRow } from '../lib/answers';
 import { isDefined } from '../lib/isDefined';
-import { PICTURES, tileIcon } from '../lib/pictures';
+import { PICTURES, tileIconMarkup } from '../lib/pictures';
 import { lastweek, unreadCount } from '../lib/readMarks';
 import { bytes, cut } from '../lib/textBytes';
 import { GetLanguage } from '../lib/texts/languageSet';
@@ -196,14 +196,19 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     const labels = GetLanguage(language, 'index') as Record<string, string>;
     // The section of this screen's own warnings is read with the labels; none of it is shown here.
     GetLanguage(language, 'index_warning');
+    // The icons are drawn inline from their SVG files' markup: an <img> of an SVG costs the browser a
+    // document of its own for each, built before the home screen's first paint in a fresh profile.
+    const parser = doc.createElement('template');
     for (const [id, key, label, icon] of TILES) {
       const a = findById(root, id);
       if (!a) continue;
-      const img = doc.createElement('img');
-      img.className = 'tile_icon';
-      img.src = tileIcon(icon);
-      img.alt = '';
-      a.prepend(img);
+      parser.innerHTML = tileIconMarkup(icon);
+      const drawing = parser.content.firstElementChild;
+      if (drawing) {
+        drawing.classList.add('tile_icon');
+        drawing.setAttribute('aria-hidden', 'true');
+        a.prepend(drawing);
+      }
       setLabel(el(label), labels[key]);
     }
     for (const [, tile] of BADGED) {

@@ -9,7 +9,7 @@ import dotOn from '../images/dot_on.svg?url';
 import noImage from '../images/no_image.svg?url';
 import noticeIcon from '../images/notice_icon.svg?url';
 
-const icons = import.meta.glob<string>('../images/icon/*.svg', { query: '?url', import: 'default', eager: true });
+const iconMarkup = import.meta.glob<string>('../images/icon/*.svg', { query: '?raw', import: 'default', eager: true });
 
 export const PICTURES = Object.freeze({
   /** The "N" of a new post. */
@@ -29,7 +29,13 @@ export const PICTURES = Object.freeze({
   noticeIcon,
 });
 
-/** A home tile's icon by its number ("01" to "16"). */
+/** A home tile's drawing by its number ("01" to "16"): its SVG file's own markup, or "" for no such tile. */
+export function tileIconMarkup(number: string): string {
+  return iconMarkup[`../images/icon/${number}.svg`] ?? '';
+}
+
+/** A home tile's icon by its number, as an address for an <img>. */
 export function tileIcon(number: string): string {
-  return icons[`../images/icon/${number}.svg`] ?? noImage;
+  const markup = tileIconMarkup(number);
+  return markup ? `data:image/svg+xml,${encodeURIComponent(markup)}` : noImage;
 }
