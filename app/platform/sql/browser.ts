@@ -415,14 +415,8 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
     },
     productDbHeader,
     preloadEngine(warmUp = false) {
-      // A failure, of the load or of the warm-up, is reported by the first open that needs the engine.
-      loadEngine().then((SQL) => warmUp && tasks.post(() => {
-        try {
-          warmEngine(SQL);
-        } catch {
-          // as above
-        }
-      })).catch(() => {});
+      // A failure is reported by the first open that needs the engine.
+      loadEngine().then((SQL) => warmUp && tasks.post(() => warmEngine(SQL))).catch(() => {});
     },
     async installProductDb(bytes) {
       if (!isSqliteFile(bytes)) throw new Error('the product database is not an SQLite file');
@@ -443,16 +437,20 @@ export function createBrowserSql(opts: BrowserSqlOptions): BrowserSql {
  * page waits anyway.
  */
 function warmEngine(SQL: SqlJsStatic): void {
-  const db = new SQL.Database();
   try {
-    db.exec('CREATE TABLE IF NOT EXISTS t (a, b); BEGIN; INSERT INTO t VALUES (1, \'x\'); COMMIT');
-    const stmt = db.prepare('SELECT a, b, total_changes() FROM t WHERE a = ?');
-    stmt.bind([1]);
-    while (stmt.step()) stmt.get();
-    stmt.free();
-    db.export();
-  } finally {
-    db.close();
+    const db = new SQL.Database();
+    try {
+      db.exec('CREATE TABLE IF NOT EXISTS t (a, b); BEGIN; INSERT INTO t VALUES (1, \'x\'); COMMIT');
+      const stmt = db.prepare('SELECT a, b, total_changes() FROM t WHERE a = ?');
+      stmt.bind([1]);
+      while (stmt.step()) stmt.get();
+      stmt.free();
+      db.export();
+    } finally {
+      db.close();
+    }
+  } catch {
+    // Only a warm-up: an engine that fails here fails the first open that needs it, which reports it.
   }
 }
 
