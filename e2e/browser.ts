@@ -87,9 +87,13 @@ export const GUARD_MS = 550;
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
-/** Waits until the screen is the current page, the overlay is gone and the tap guard has passed. */
-export async function waitForScreen(page: Page, pageId: string): Promise<void> {
+/**
+ * Waits until the screen is the current page (with `marker`, a selector, in its content), the
+ * overlay is gone and the tap guard has passed.
+ */
+export async function waitForScreen(page: Page, pageId: string, marker?: string): Promise<void> {
   await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, pageId);
+  if (marker) await page.locator(`#contents ${marker}`).first().waitFor({ state: 'attached' });
   await page.locator('#loading').waitFor({ state: 'hidden' });
   await page.waitForTimeout(GUARD_MS);
 }

@@ -1,7 +1,7 @@
 // The capacity point calculator in Chromium against the substitute server and its sample product database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openShell as openShellIn, reopenShell } from './browser';
+import { GUARD_MS, launch, openShell as openShellIn, pickFromMenu, reopenShell, waitForScreen } from './browser';
 
 let browser: Browser;
 
@@ -21,20 +21,8 @@ const reopen = reopenShell;
 
 const currentLink = (page: Page) => page.evaluate(() => localStorage.getItem('currentLink'));
 
-/** The capacity menu entry of the side menu. */
-async function pickCapacityMenu(page: Page): Promise<void> {
-  await page.locator('#main_header .menu:visible, #header_inner .menu:visible').click();
-  await page.waitForFunction(() => document.getElementById('wrapper_inner')!.style.left === '-80%');
-  await page.waitForTimeout(100);
-  await page.locator('#menuMCapacity').click();
-}
-
-async function waitForPage(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
-  await page.locator('#contents #txtDBT, #contents #btnSearch').first().waitFor({ state: 'attached' });
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(GUARD_MS);
-}
+/** A capacity or model-selection screen: the current page with its fields in. */
+const waitForPage = (page: Page, id: string) => waitForScreen(page, id, '#txtDBT, #contents #btnSearch');
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
@@ -96,7 +84,7 @@ describe('capacity point calculator', () => {
     const { page, context, errors } = await openShell({
       Temp: 'C', Capacity: 'kW', SelectModelType: 'Outdoor', ModelCategory: '01', ModelSub01: '0101', ModelSub02: '01',
     });
-    await pickCapacityMenu(page);
+    await pickFromMenu(page, 'menuMCapacity');
     await waitForPage(page, 'Model/model');
     await page.locator('#contents #Sub02 option').first().waitFor({ state: 'attached' });
     await tap(page, '#contents #btnSearch');
@@ -132,7 +120,7 @@ describe('capacity point calculator', () => {
 
     // Home, then the menu entry again: the model is chosen, so the screen opens with the stored cooling set.
     await reopen(page);
-    await pickCapacityMenu(page);
+    await pickFromMenu(page, 'menuMCapacity');
     await waitForPage(page, 'Capacity/capacity');
     expect(await fields(page)).toEqual(['30.0', '19.5', '107.5']);
     await firstView(page);
@@ -143,7 +131,7 @@ describe('capacity point calculator', () => {
 
   it('in Btuh and °F: defaults, a typed condition, heating, limits, and the °F inputs after a restart', async () => {
     const { page, context, errors } = await openShell({ Temp: 'F', Capacity: 'Btuh', ...O1 });
-    await pickCapacityMenu(page);
+    await pickFromMenu(page, 'menuMCapacity');
     await waitForPage(page, 'Capacity/capacity');
     expect(await page.locator('#contents #lblDBT').textContent()).toBe('Outdoor Temper(DB, \u2109)');
     expect(await fields(page)).toEqual(['95.0', '66.2', '100.0']);
@@ -165,7 +153,7 @@ describe('capacity point calculator', () => {
 
     await reopen(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacityCoolDBTF'))).toBe('86.0');
-    await pickCapacityMenu(page);
+    await pickFromMenu(page, 'menuMCapacity');
     await waitForPage(page, 'Capacity/capacity');
     expect(await fields(page)).toEqual(['86.0', '67.1', '107.5']);
     expect(errors).toEqual([]);
@@ -176,7 +164,7 @@ describe('capacity point calculator', () => {
     const { page, context, errors } = await openShell({
       Temp: 'C', Capacity: 'kW', ...O1, ModelId: '1007', ModelNM: 'KZU-035CE',
     });
-    await pickCapacityMenu(page);
+    await pickFromMenu(page, 'menuMCapacity');
     await waitForPage(page, 'Capacity/capacity');
     await firstView(page);
     await tap(page, '#heating');

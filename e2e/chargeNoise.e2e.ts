@@ -2,7 +2,7 @@
 // server and its sample product database.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openShell, pickFromMenu, stored } from './browser';
+import { GUARD_MS, launch, openShell, pickFromMenu, stored, waitForScreen } from './browser';
 
 let browser: Browser;
 
@@ -13,12 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function waitForPage(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(GUARD_MS);
-}
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
@@ -55,7 +49,7 @@ async function searchIndoor(page: Page, codes: [string, string, string], counts:
     await typeInto(page, page.locator('#contents #result li', { hasText: name }).locator('input'), n);
   }
   await tap(page, '#btn_add02');
-  await waitForPage(page, 'RefrQty/RefrQtyList');
+  await waitForScreen(page, 'RefrQty/RefrQtyList');
 }
 
 describe('refrigerant charge', () => {
@@ -65,7 +59,7 @@ describe('refrigerant charge', () => {
   ])('the whole chain to the result in %s, and Back along it', async (Weight, totals) => {
     const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0', Weight, Piping: 'm' });
     await pickFromMenu(page, 'menuRefrQty');
-    await waitForPage(page, 'RefrQty/RefrQtyOutdoor');
+    await waitForScreen(page, 'RefrQty/RefrQtyOutdoor');
     await choose(page, CHARGE_SELECTS, ['01', '0101', '01']);
     await tap(page, '#contents #btnSearch');
     await page.locator('#contents #count', { hasText: 'models were found.' }).waitFor();
@@ -73,21 +67,21 @@ describe('refrigerant charge', () => {
     expect(await listed(page)).toEqual(['KZU-035HA', 'KZU-070HA', 'KZU-080HA', 'KZU-100HA', 'KZU-360HM']);
 
     await tap(page, '#contents #result li:text-is("KZU-100HA")');
-    await waitForPage(page, 'RefrQty/RefrQtyIndoor');
+    await waitForScreen(page, 'RefrQty/RefrQtyIndoor');
     const fc = Weight === 'kg' ? 'F.C. : 6.50 kg' : 'F.C. : 14.33 lbs';
     expect(await page.locator('#contents #selected_RefrOutdoor').textContent()).toBe(`KZU-100HA${fc}`);
     expect(await page.locator('#btn_add02').isVisible()).toBe(false);
     await searchIndoor(page, ['01', '01', '0101'], { 'KZI-4W071': '2' });
 
     await tap(page, '#btn_refrqtylist li:nth-child(1)');
-    await waitForPage(page, 'RefrQty/RefrQtyIndoor');
+    await waitForScreen(page, 'RefrQty/RefrQtyIndoor');
     await searchIndoor(page, ['01', '01', '0102'], { 'KZI-1W028': '3' });
     expect(await listed(page)).toEqual(['KZI-1W028', 'KZI-4W071']);
     expect(await page.locator('#contents #result input').evaluateAll((ins) => ins.map((i) => (i as HTMLInputElement).value)))
       .toEqual(['3', '2']);
 
     await tap(page, '#btn_refrqtylist li:nth-child(3)');
-    await waitForPage(page, 'RefrQty/RefrQtySetting');
+    await waitForScreen(page, 'RefrQty/RefrQtySetting');
     expect(await page.locator('#table_top').isVisible()).toBe(true);
     // Every row, the Total Length field and its unit included, fits the phone's width.
     expect(await page.locator('#contents #pipes td').evaluateAll((tds) =>
@@ -99,17 +93,17 @@ describe('refrigerant charge', () => {
     }
     expect(await row(1).locator('input.total').inputValue()).toBe('10');
     await tap(page, '#btn_result');
-    await waitForPage(page, 'RefrQty/RefrQtyResult');
+    await waitForScreen(page, 'RefrQty/RefrQtyResult');
     expect(await stored(page, 'PipeCool')).toBe('0.7');
     expect(await Promise.all(['lblOutdoor', 'lblIndoor', 'lblPipe', 'lblTotal'].map((id) =>
       page.locator(`#contents #${id}`).textContent()))).toEqual(totals);
     expect(await page.locator('#contents .unit').allTextContents()).toEqual([Weight, Weight, Weight, Weight]);
 
     await tap(page, '#Back');
-    await waitForPage(page, 'RefrQty/RefrQtySetting');
+    await waitForScreen(page, 'RefrQty/RefrQtySetting');
     expect(await row(0).locator('input.total').inputValue()).toBe('');
     await tap(page, '#Back');
-    await waitForPage(page, 'main');
+    await waitForScreen(page, 'main');
     expect(await page.locator('#main_header').isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
@@ -146,11 +140,11 @@ describe('noise simulation', () => {
   it('picks two units, sums them with quantities, deletes one and then all; Back leads home', async () => {
     const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0' });
     await pickFromMenu(page, 'menuSound');
-    await waitForPage(page, 'Sound/sound');
+    await waitForScreen(page, 'Sound/sound');
     expect(await page.locator('#contents #ResultIsNull').textContent()).toBe('Models are not selected yet.');
 
     await tap(page, '.sound_btn[data-place="bottom"] #btnModel');
-    await waitForPage(page, 'Sound/soundModel');
+    await waitForScreen(page, 'Sound/soundModel');
     await choose(page, PICKER_SELECTS, ['01', '0101', '01']);
     const row = (name: string) => page.locator('#contents #select_subject li', { hasText: name });
     await row('KZU-070HA').waitFor();
@@ -160,7 +154,7 @@ describe('noise simulation', () => {
     await tap(page, '#contents #select_subject li:has-text("KZU-080HA")');
     await tap(page, '#contents #select_subject li:has-text("KZU-100HA")');
     await tap(page, '.soundmodel_btn[data-place="bottom"] #btnModel');
-    await waitForPage(page, 'Sound/sound');
+    await waitForScreen(page, 'Sound/sound');
     expect(await fields(page)).toEqual([['1', '56', '75'], ['1', '58', '77.5']]);
     expect(await headsOverColumns(page, '.sound_btn[data-place="top"]', '#contents #soundList li:first-child input'))
       .toEqual([true, true, true]);
@@ -181,7 +175,7 @@ describe('noise simulation', () => {
     expect(await page.locator('#contents #soundList li').count()).toBe(0);
 
     await tap(page, '#Back');
-    await waitForPage(page, 'main');
+    await waitForScreen(page, 'main');
     expect(errors).toEqual([]);
     await context.close();
   });

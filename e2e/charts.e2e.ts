@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openShell, pickFromMenu } from './browser';
+import { GUARD_MS, launch, openShell, pickFromMenu, waitForScreen } from './browser';
 
 let browser: Browser;
 const SHOTS = resolve(import.meta.dirname, '../test-results/charts');
@@ -20,13 +20,6 @@ afterAll(async () => {
 
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: 'VRF Heat Pump' };
 const CHUNK = /\/assets\/echarts-[^/]*\.js$/;
-
-async function waitForPage(page: Page, id: string, marker: string): Promise<void> {
-  await page.waitForFunction((p) => localStorage.getItem('currentLink') === p, id);
-  await page.locator(`#contents ${marker}`).first().waitFor({ state: 'attached' });
-  await page.locator('#loading').waitFor({ state: 'hidden' });
-  await page.waitForTimeout(GUARD_MS);
-}
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
@@ -76,10 +69,10 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     await page.waitForTimeout(300);
     expect(chunkRequests).toEqual([]);
     await pickFromMenu(page, 'menuMCapacity');
-    await waitForPage(page, 'Capacity/capacity', '#txtDBT');
+    await waitForScreen(page, 'Capacity/capacity', '#txtDBT');
     expect(chunkRequests).toEqual([]);
     await tap(page, '#contents #btnChart');
-    await waitForPage(page, 'Capacity/chart', '#chart');
+    await waitForScreen(page, 'Capacity/chart', '#chart');
     const t = CAPACITY[lang];
     const modes = { cool: ['cool', 'cool'], heat: ['heat', 'heat'], cop: ['cool', 'heat'] } as const;
     for (const [button, kind] of [['#btncool', 'cool'], ['#btnheat', 'heat'], ['#btncop', 'cop']] as const) {
@@ -96,7 +89,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     // The Graph tab: the cooling graph on View, the heating graph from the bar.
     const areas = await page.evaluateHandle(() => ['chart', 'chart1'].map((id) => document.querySelector(`#contents #${id}`)!));
     await tap(page, '#contents #btnGraph');
-    await waitForPage(page, 'Capacity/graphMode', '#P1mixRatio');
+    await waitForScreen(page, 'Capacity/graphMode', '#P1mixRatio');
     // Leaving the chart screen disposed both charts: their areas were emptied before the next page replaced them.
     expect(await areas.evaluate((els) => els.map((el) => [el.isConnected, el.childElementCount]))).toEqual([[false, 0], [false, 0]]);
     await tap(page, '#contents #btnViewGraph');
@@ -111,7 +104,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
   it('SEER and SCOP results after Calc, through the side menu; Back returns to the conditions', async () => {
     const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
     await pickFromMenu(page, 'menuSeer');
-    await waitForPage(page, 'SEERSCOP/seerMode', '#btnNext');
+    await waitForScreen(page, 'SEERSCOP/seerMode', '#btnNext');
     for (const [mode, eer1, result, label] of [['SEER', '4.17', '3.80', '100.0% :35.0 / 19.0℃'], ['SCOP', '4.23', '5.16', '88.0% :-7.0 / 20.0℃']] as const) {
       if (mode === 'SCOP') await tap(page, '#contents #btnSCOP');
       await tap(page, '#contents #btnNext');
@@ -138,7 +131,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
       Language, txtNation: nation, SelectModelType: 'Outdoor', ModelCategory: '01', ModelSub01: '0104', ModelSub02: '01',
     });
     await pickFromMenu(page, 'menuSeer');
-    await waitForPage(page, 'Model/model', '#btnSearch');
+    await waitForScreen(page, 'Model/model', '#btnSearch');
     await page.locator('#contents #Sub02 option').first().waitFor({ state: 'attached' });
     await tap(page, '#contents #btnSearch');
     await page.locator('#contents li.mainModel', { hasText: /^KZW-080H$/ }).click();
@@ -149,14 +142,14 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
       : '수냉식모델은 해당 기능을 사용할 수 없습니다. 추가 예정 중 입니다.');
     expect(await dialog.locator('.kzr-dialog-title').textContent()).toBe('KZRMoblie');
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await waitForPage(page, 'Model/model', '#btnSearch');
+    await waitForScreen(page, 'Model/model', '#btnSearch');
     expect(await page.evaluate(() => [localStorage.getItem('ModelId'), localStorage.getItem('prevLink')])).toEqual([null, 'main']);
 
     await page.locator('#contents #Sub01').selectOption('0101');
     await page.waitForTimeout(GUARD_MS);
     await tap(page, '#contents #btnSearch');
     await page.locator('#contents li.mainModel', { hasText: /^KZU-035HA$/ }).click();
-    await waitForPage(page, 'SEERSCOP/seerMode', '#btnNext');
+    await waitForScreen(page, 'SEERSCOP/seerMode', '#btnNext');
     expect(await page.locator('#contents #modelNM_lbl').textContent()).toBe('KZU-035HA');
     expect(errors).toEqual([]);
     await context.close();
