@@ -168,6 +168,38 @@ describe('survey detail', () => {
     expect([t.btnPoll.style.display, t.pie()]).toEqual(['none', undefined]);
   });
 
+  type Leave = (t: Awaited<ReturnType<typeof openDetail>>) => void;
+  const back: Leave = (t) => t.fake.tap('Back');
+  const menu: Leave = (t) => t.shell.menuFrom('Home');
+  it.each<[string, Leave, number, Array<{ idx: number }>, string[], string]>([
+    ['accepted, left by Back', back, 200, [{ idx: 1 }], [], 'none'],
+    ['accepted, left by the menu', menu, 200, [{ idx: 1 }], [], 'none'],
+    ['refused, left by the menu', menu, 500, [], ['500: Internal Server Error'], ''],
+  ])('a vote %s before its answer: pollLog and the alert as if the screen stayed, no chart', async (_name, leave, status, rows, alerts, button) => {
+    const t = await openDetail(survey(TODAY, [2, 0, 1]), { prevLink: 'main', prevIdx: '' });
+    const deferred = t.fake.http.deferred();
+    t.fake.http.route('POST', 'PollSub', deferred);
+    await t.tap(t.btnPoll);
+    await t.tap(t.$('pollItem').children[0]!);
+    await t.tap(t.$('Poll'));
+    await t.fake.advance(600);
+    leave(t);
+    await t.fake.advance(600);
+    expect(t.shell.host.current(document.getElementById('contents')!)).toBe('main');
+    deferred.release(t.fake.http.json(status === 200 ? 7 : { error: 'x' }, status));
+    await t.fake.advance(100);
+    expect(t.fake.sql.exec('LogDB', 'SELECT idx FROM pollLog')).toEqual(rows);
+    expect(t.fake.dialogs.open().map((d) => d.message)).toEqual(alerts);
+    expect(t.fake.charts.live()).toEqual([]);
+    if (alerts.length > 0) t.fake.dialogs.press('Ok');
+
+    t.shell.SetContentsPage('Poll/pollDetail', '1', { form: 'twoArgument' });
+    await t.fake.advance(600);
+    expect(t.btnPoll.style.display).toBe(button);
+    expect(t.pie()?.title).toBe(button === 'none' ? 'Survey Result (Total Participants : 3)' : undefined);
+    expect(t.votes()).toHaveLength(1);
+  });
+
   it('opens the attachment as a PDF at one encoded segment; refuses other bodies and alerts failures', async () => {
     const t = await openDetail(survey(TODAY, [1]));
     const url = 'http://app.test/resource/poll/a%2Fb.pdf';

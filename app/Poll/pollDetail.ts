@@ -156,7 +156,12 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
     const data = chartData(d.answers, ticked, texts.results);
     const ids = d.answers.filter((a) => ticked.has(a.idx)).map((a) => `${a.idx},`).join('');
     const fields: Array<[string, string]> = [['idx', ids], ['survey_idx', id], ['count', '0'], ['RequestCode', ''], ['answer', '']];
-    ctx.http.postForm(buildUrl(ctx.store.get('BaseURL') ?? '', 'PollSub'), fields).then(
+    // The vote and its pollLog row go through the shell: once sent, they land even when the user leaves meanwhile,
+    // so a vote the server counted is never offered again. Only the chart belongs to this visit.
+    const drawIfShown = (participants: number) => {
+      if (!ctx.disposed) draw(data, participants);
+    };
+    ctx.shellHttp.postForm(buildUrl(ctx.store.get('BaseURL') ?? '', 'PollSub'), fields).then(
       (answer) => {
         const n = Number(answer.json);
         const participants = answer.isJson && typeof answer.json === 'number' && Number.isFinite(n) ? n : total(data);
@@ -164,15 +169,12 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
           (tx) => tx.executeSql('INSERT INTO pollLog (idx) VALUES (?)', [surveyId]),
           (err) => {
             ctx.errorCB(err);
-            if (!ctx.disposed) draw(data, participants);
+            drawIfShown(participants);
           },
-          () => {
-            if (!ctx.disposed) draw(data, participants);
-          },
+          () => drawIfShown(participants),
         );
       },
       (err: unknown) => {
-        if ((err as { kind?: string }).kind === 'disposed') return;
         voting = false;
         ctx.dialogs.alert(failureText(err), 'KZRMoblie', 'Ok');
       },

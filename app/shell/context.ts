@@ -3,7 +3,7 @@
 import { format } from '../lib/format';
 import { isDefined } from '../lib/isDefined';
 import type {
-  AppInfo, Dialogs, Easing, External, KeyValueStore, Log, Native, Scope, Scoped, Sql, SqlDatabase, SqlError,
+  AppInfo, Dialogs, Easing, External, Http, KeyValueStore, Log, Native, Scope, Scoped, Sql, SqlDatabase, SqlError,
   SqlResultSet, SqlRow, TapEvent,
 } from '../platform/types';
 import type { Bars } from './bars';
@@ -41,6 +41,12 @@ export interface ShellServices {
   openProductDb(): SqlDatabase;
   /** The shell's handle of "LogDB". */
   readonly LogDB: SqlDatabase;
+  /**
+   * The shell's own request channel: its answers arrive whatever the screen that sent the request does
+   * meanwhile, where the screen's `http` drops them with the screen. For a request whose outcome must be
+   * kept once the server has acted on it; what it then does to the screen still asks `disposed`.
+   */
+  readonly shellHttp: Http;
   /** `BaseURL` without its trailing "api/": the base of the server's resource files. */
   resourceBase(): string;
   /** The event the home carousel binds: the stored `EventType`. */
@@ -132,6 +138,7 @@ export function makeScreenContext(
     relabelSideMenu: shell.relabelSideMenu,
     openProductDb: shell.openProductDb,
     LogDB: shell.LogDB,
+    shellHttp: shell.shellHttp,
     resourceBase: shell.resourceBase,
     eventType: shell.eventType,
     helpers,

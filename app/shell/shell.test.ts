@@ -657,6 +657,24 @@ describe('screen context', () => {
     expect(t.probe.fired).toBeUndefined();
   });
 
+  it("answers a request on the shell's channel after its screen has gone; the screen's own channel drops it", async () => {
+    const t = await start();
+    const deferred = t.fake.http.deferred();
+    t.fake.http.route('GET', 'Held', deferred);
+    t.shell.SetContentsPage('Ctx/probe', '', '');
+    await t.settle();
+    const ctx = t.probe.ctx!;
+    const outcome = (p: Promise<{ json: unknown }>) => p.then((a) => a.json, (err: { kind: string }) => err.kind);
+    const own = outcome(ctx.http.get('http://app.test/api/Held'));
+    const shells = outcome(ctx.shellHttp.get('http://app.test/api/Held'));
+    t.shell.SetContentsPage('A/a', '', '');
+    await t.settle();
+    expect(ctx.disposed).toBe(true);
+    deferred.release(t.fake.http.json(7));
+    await t.fake.flush();
+    expect([await own, await shells]).toEqual(['disposed', 7]);
+  });
+
   it('tells a load by the back step (header Back or back key) from every other load', async () => {
     const t = await start();
     const seen: boolean[] = [];

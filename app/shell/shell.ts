@@ -316,6 +316,7 @@ export function createShell(opts: ShellOptions): Shell {
     relabelSideMenu,
     openProductDb: () => platform.sql.openDatabase('Databases.db', '1.0', 'Databases.db', 1048576),
     LogDB,
+    shellHttp: platform.http,
     resourceBase,
     get eventType() {
       return eventType();
