@@ -1,8 +1,9 @@
 // The surveys in Chromium against the substitute server: a vote drawn as the results pie, the results on a
-// later visit, a refused vote, and the attachments (a PDF in the viewer, a page that is not one refused).
+// later visit, a vote answered after the user left, a refused vote, and the attachments (a PDF in the viewer,
+// a page that is not one refused).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { control, GUARD_MS, launch, openFromMenu, startFresh, waitForScreen } from './browser';
+import { baseUrl, control, GUARD_MS, launch, openFromMenu, startFresh, waitForScreen } from './browser';
 
 let browser: Browser;
 
@@ -74,6 +75,45 @@ describe('surveys', () => {
     expect(await page.locator('#contents #chart').textContent()).toContain('Survey Result (Total Participants : 5)');
     expect(await page.locator('#btnPoll').isVisible()).toBe(false);
     expect(posts).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a vote whose answer arrives after Back: the survey reopened shows its results, counted once', async () => {
+    const participants = async () => {
+      const r = await fetch(new URL('api/Poll?id=5&code=1', baseUrl()));
+      return ((await r.json()) as { Data: { userCount: number } }).Data.userCount;
+    };
+    // The n-th count runs from a reset: only this test's vote is held.
+    await control('reset', {});
+    const before = await participants();
+    await control('variant', { route: 'PollSub', variant: 'deferred', nth: 1 });
+    const { page, context, errors } = await startFresh(browser);
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/PollSub')) posts.push(r.postData() ?? '');
+    });
+    await openSurvey(page, 'Pick your regions');
+    await tap(page, '#btnPoll');
+    await tap(page, '#contents #pollItem li:nth-child(2)');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/PollSub'));
+    await page.locator('#contents #Poll').click();
+    await sent;
+    await page.waitForTimeout(GUARD_MS);
+
+    await page.locator('#header_inner #Back').click();
+    await waitForScreen(page, 'Poll/poll');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/PollSub'));
+    expect(await control('release', { route: 'PollSub' })).toEqual({ released: 1 });
+    expect((await answered).status()).toBe(200);
+    expect(await participants()).toBe(before + 1);
+
+    await page.locator('#contents #PollList li', { hasText: 'Pick your regions' }).click();
+    await waitForScreen(page, 'Poll/pollDetail');
+    await page.locator('#contents #chart svg').waitFor();
+    expect(await page.locator('#contents #chart').textContent()).toContain(`Survey Result (Total Participants : ${before + 1})`);
+    expect(await page.locator('#btnPoll').isVisible()).toBe(false);
+    expect(posts.map((p) => new URLSearchParams(p).get('survey_idx'))).toEqual(['5']);
     expect(errors).toEqual([]);
     await context.close();
   });
