@@ -77,6 +77,10 @@ async function answer(
   controls: Controls,
 ): Promise<FastifyReply> {
   controls.record(() => logEntry(req, route.id));
+  // Before the variant is taken, so a refused body uses up no n-th setting.
+  if (route.form && !isFormType(req.contentType)) {
+    return send(reply, { status: 415, json: { error: 'a form-encoded body is expected' } });
+  }
   const { variant, params } = controls.take(route.id);
   const abandon = () => request.raw.destroy();
 

@@ -378,6 +378,25 @@ describe('/api/', () => {
     expect(r.headers.get('cache-control')).toBe('no-store');
   });
 
+  // Every POST route of the application takes a form.
+  const postRoutes = endpointModules.flatMap((m) => m.routes).filter((r) => r.method === 'POST').map((r) => r.path);
+  it.each(postRoutes.flatMap((route) => [
+    [route, 'application/json', '{"survey_idx":"1"}'],
+    [route, 'text/plain', 'survey_idx=1&idx=101%2C'],
+    [route, null, null],
+  ]))('answers %s a 415 for a body of type %s, before the route sees it', async (route, type, body) => {
+    const { s } = await started();
+    const r = await fetch(s.url + 'api/' + route, { method: 'POST', headers: type === null ? {} : { 'content-type': type }, body });
+    expect([r.status, await r.json()]).toEqual([415, { error: 'a form-encoded body is expected' }]);
+  });
+
+  it('keeps the n-th variant setting for the next form body after a refused one', async () => {
+    const { s } = await started();
+    expect((await control(s, 'variant', { route: 'PollSub', variant: 'status', status: 503, nth: 1 })).status).toBe(200);
+    expect((await fetch(s.url + 'api/PollSub', { method: 'POST', body: 'survey_idx=1' })).status).toBe(415);
+    expect((await postForm(s, 'api/PollSub', 'survey_idx=1')).status).toBe(503);
+  });
+
   it('hands a JSON body to the endpoint', async () => {
     const { s } = await started();
     const r = await fetch(s.url + 'api/Count', {

@@ -85,6 +85,7 @@ export const energy: EndpointModule = {
       method: 'POST',
       path: 'Simulation',
       bodyLimit: SIMULATION_BODY_LIMIT,
+      form: true,
       handle(req, ctx) {
         const parsed = parseSimulationForm(req.form);
         if (!parsed.ok) return json({ error: parsed.error }, 400);

@@ -1,6 +1,5 @@
 // POST "Log_v2": one month's usage counters of one country pair, form-encoded. Every upload is
 // kept once in the server's state, as sent: its fields in their order.
-import { isFormType } from '../forms';
 import { json, type EndpointModule } from './types';
 
 /** The fields the application sends, in this order. */
@@ -23,8 +22,8 @@ export const logV2: EndpointModule = {
       method: 'POST',
       path: 'Log_v2',
       bodyLimit: LOG_BODY_LIMIT,
+      form: true,
       handle(req, ctx) {
-        if (!isFormType(req.contentType)) return json({ error: 'a form-encoded body is expected' }, 415);
         // State files of earlier builds also hold a column per field, left empty from now on.
         ctx.db.prepare('INSERT INTO log_v2 (received, form) VALUES (?, ?)').run(Date.now(), JSON.stringify(req.form));
         return json({ Data: 'OK' });

@@ -14,6 +14,7 @@ export const pollSub: EndpointModule = {
       method: 'POST',
       path: 'PollSub',
       bodyLimit: 4096,
+      form: true,
       handle(req, ctx) {
         const field = (name: string) => req.form.find(([k]) => k === name)?.[1] ?? '';
         const survey = SURVEYS.find((s) => String(s.idx) === field('survey_idx'));

@@ -119,7 +119,7 @@ describe('Simulation', () => {
 
   it.each<[string, string, string | undefined, number]>([
     ['a unit id that is not a number', 'OutdoorID%5B%5D=abc', undefined, 400],
-    ['a JSON body', '{"OutdoorID":[1104]}', 'application/json', 400],
+    ['a JSON body', '{"OutdoorID":[1104]}', 'application/json', 415],
     ['a body beyond the limit', GOLDEN_BODY + '&pad=' + 'x'.repeat(SIMULATION_BODY_LIMIT), undefined, 413],
     ['a body just within the limit', GOLDEN_BODY + '&pad=' + 'x'.repeat(SIMULATION_BODY_LIMIT - GOLDEN_BODY.length - 5),
       undefined, 200],

@@ -61,6 +61,8 @@ export interface EndpointRoute {
    * The server's own limit (1 MiB) without one. Routes on one method and path take the same limit.
    */
   bodyLimit?: number;
+  /** The route takes an application/x-www-form-urlencoded body; any other body is answered 415 before the route sees it. */
+  form?: true;
   /** The default answer. */
   handle: Handler;
   /** Named variants beyond the standard ones (status, text, empty, delay, hang, deferred). */
