@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { prng, randomFieldText } from '../lib/prng';
 import {
-  dewPoint, humidCalculator, humidTexts, kinematicViscosity, moistAir, readInput, saturationPressure,
+  dewPoint, humidCalculator, humidityRatio, humidTexts, kinematicViscosity, moistAir, readInput, saturationPressure,
 } from './psychro';
 
 /** Rows in screen order: Ws, W, φ, v, h, Cp, Cv, ν, td. */
@@ -36,6 +36,55 @@ describe('worked values (h per kg of dry air)', () => {
 
   it.each([['12.5.1', 12.5], ['.5', 0.5], ['0.', 0], ['', NaN], ['.', NaN], ['-5', NaN]])('%j reads %s', (text, v) => {
     expect(readInput(text)).toBe(v);
+  });
+});
+
+// Every constant of the formulas, to 1e-9 against the formulas written out with their numbers: one input on the
+// screen's side of each branch (dry bulb from 0 °C), and the branches below 0 °C, which no input of the screen
+// reaches (it takes no minus sign), as the functions themselves.
+describe('each formula by its constants', () => {
+  // 700 mmHg, dry bulb 30 °C, wet bulb 20 °C, step by step.
+  const P = (101325 * 700) / 760;
+  const T = 30 + 273.15;
+  const Tw = 20 + 273.15;
+  const pws = Math.exp(-5800.2206 / T + 1.3914993 - 0.048640239 * T + 0.000041764768 * T ** 2
+    - 0.000000014452093 * T ** 3 + 6.5459673 * Math.log(T));
+  const pwsW = Math.exp(-5800.2206 / Tw + 1.3914993 - 0.048640239 * Tw + 0.000041764768 * Tw ** 2
+    - 0.000000014452093 * Tw ** 3 + 6.5459673 * Math.log(Tw));
+  const f = 1 + (0.004 * P) / 101325 + (0.0008 * 30 - 0.004) ** 2;
+  const fW = 1 + (0.004 * P) / 101325 + (0.0008 * 20 - 0.004) ** 2;
+  const Ws = (0.62198 * f * pws) / (P - f * pws);
+  const WsW = (0.62198 * fW * pwsW) / (P - fW * pwsW);
+  const W = ((2501 - 2.381 * 20) * WsW - 1.006 * (30 - 20)) / (2501 + 1.805 * 30 - 4.186 * 20);
+  const mu = W / Ws;
+  const pw = (P * W) / (0.62198 + W) / fW;
+  const alpha = Math.log(pw / 1000);
+
+  it.each<[keyof ReturnType<typeof moistAir>, number]>([
+    ['Ws', Ws],
+    ['W', W],
+    ['phi', mu / (1 - ((1 - mu) * f * pws) / P)],
+    ['v', (((0.287055 * T * (1 + 1.6078 * W)) / P) * 1000) / (1 + W)],
+    // Per kg of dry air, as the row's unit says.
+    ['h', 1.006 * 30 + W * (2501 + 1.805 * 30)],
+    ['Cp', (1.006 + 1.805 * W) / (1 + W)],
+    ['Cv', (0.7177 + 1.385 * W) / (1 + W)],
+    ['nu', ((0.000003139 * T ** 2.5) / (383.55 + 30) / ((P / 101325) * 760)) * 1000000],
+    ['td', 6.54 + 14.526 * alpha + 0.7389 * alpha ** 2 + 0.09486 * alpha ** 3 + 0.4569 * (pw / 1000) ** 0.1984],
+  ])('700 mmHg, 30 °C, 20 °C: %s', (key, expected) => {
+    expect(Math.abs(moistAir(700, 30, 20)[key] / expected - 1)).toBeLessThan(1e-9);
+  });
+
+  it.each<[string, () => number, number]>([
+    ['pws over ice at -10 °C', () => saturationPressure(-10),
+      Math.exp(-5674.5359 / 263.15 + 6.3925247 - 0.009677843 * 263.15 + 0.00000062215701 * 263.15 ** 2
+        + 0.0000000020747825 * 263.15 ** 3 - 0.0000000000009484024 * 263.15 ** 4 + 4.1635019 * Math.log(263.15))],
+    ['W at a dry bulb of -5 °C, wet bulb -6 °C, Ws(t*) 0.0025', () => humidityRatio(-5, -6, 0.0025),
+      ((2501 + 1.805 * -6 - 2.093 * -6 + 334) * 0.0025 - 1.006 * (-5 - -6)) / (2501 + 1.805 * -5 - 2.093 * -6 + 334)],
+    ['td at a dry bulb of -5 °C and pw 300 Pa', () => dewPoint(-5, 300),
+      6.09 + 12.608 * Math.log(300 / 1000) + 0.4959 * Math.log(300 / 1000) ** 2],
+  ])('%s', (_name, actual, expected) => {
+    expect(Math.abs(actual() / expected - 1)).toBeLessThan(1e-9);
   });
 });
 

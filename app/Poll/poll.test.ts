@@ -226,4 +226,18 @@ describe('survey detail', () => {
     await t.fake.advance(600);
     expect(t.fake.external.files[0]!.closed).toBe(true);
   });
+
+  it('a tap on the attachment while it downloads starts no second download', async () => {
+    const t = await openDetail(survey(TODAY, [1]));
+    const url = 'http://app.test/resource/poll/a%2Fb.pdf';
+    const held = t.fake.external.deferDownload(url);
+    const spinner = () => t.$('pdfLoading').style.display;
+    await t.tap(t.$('pdfBtn'));
+    // Past the tap guard, the download still going.
+    await t.tap(t.$('pdfBtn'));
+    expect([t.fake.external.downloads, spinner()]).toEqual([[url], '']);
+    held.release(new TextEncoder().encode('%PDF-1.4 x'));
+    await t.fake.advance(10);
+    expect([t.fake.external.downloads, t.fake.external.files.length, spinner()]).toEqual([[url], 1, 'none']);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { prng, randomFieldText } from '../lib/prng';
 import {
-  FITS, RESULT_IDS, RefrCalculator, fromPressure, fromTemperature, readField, resultTexts, type CalcType,
+  FITS, RESULT_IDS, RefrCalculator, fromPressure, fromTemperature, readField, resultTexts, saturationFit, type CalcType,
   type RefrOutcome,
 } from './refrigerant';
 
@@ -54,6 +54,71 @@ describe.each([0, 1, 2] as const)('worked values of %s', (type) => {
   });
 });
 
+/** F(v) = c0 + c1·v + c2·v² + c3·v³ + c4·v⁴ + c5·v⁵ + c6·v⁶, with the coefficients of the fit tables. */
+const F = (v: number, c0: number, c1: number, c2: number, c3: number, c4: number, c5: number, c6: number): number =>
+  c0 + c1 * v + c2 * v ** 2 + c3 * v ** 3 + c4 * v ** 4 + c5 * v ** 5 + c6 * v ** 6;
+// At 400 kPa the liquid temperature of all three lies below 0 °C, so the values are those of the typed pressure.
+const at400 = (type: CalcType) => fromPressure(FITS[type], '400').results;
+const at20 = (type: CalcType) => fromTemperature(FITS[type], '20').results;
+
+// Every fit of every refrigerant at one point of its range, so that a change to any coefficient fails its case.
+// F8, the liquid enthalpy from the temperature, shows only where e^F7 underflows to 0, far outside the range
+// (for R22 e^F7 overflows first): it is held as the fit itself.
+describe('each fit by its formula', () => {
+  it.each<[string, () => number, number]>([
+  ['R410A F1: WaterHeat at 400 kPa', () => at400(0).WaterHeat,
+    F(Math.log(400), -108.9738, 8.2628142, -0.65219107, 0.68270413, -0.11905553, 0.010979625, -0.00033728363)],
+  ['R410A F2: AirHeat at 400 kPa', () => at400(0).AirHeat,
+    F(Math.log(400), -255.36511, 147.28345, -55.319842, 12.084141, -1.4501753, 0.093552556, -0.0024655596)],
+  ['R410A F3: WaterSpVolumn at 400 kPa', () => at400(0).WaterSpVolumn,
+    F(Math.log(400), 0.17357294, -0.17024939, 0.069388206, -0.014987255, 0.001810323, -0.00011599863, 0.0000030826116)],
+  ['R410A F4: AirSpVolumn at 400 kPa', () => at400(0).AirSpVolumn,
+    F(Math.log(400), 9.8584237, -6.4407346, 1.8068741, -0.27632423, 0.024110431, -0.0011300616, 0.000022074705)],
+  ['R410A F5: HWaterEntalpy at 400 kPa', () => at400(0).HWaterEntalpy,
+    F(Math.log(400), 11162.086, -11045.274, 4495.4061, -968.35175, 116.70895, -7.4627416, 0.19809668)],
+  ['R410A F6: AirEntalpy at 400 kPa', () => at400(0).AirEntalpy,
+    F(Math.log(400), -18445.948, 18338.452, -7452.5742, 1606.2317, -193.6349, 12.388677, -0.32891647)],
+  ['R410A F7: WaterPress at 20 °C', () => at20(0).WaterPress,
+    Math.exp(F(20, 6.6917152, 0.031774123, -0.00012249773, 0.00000054275533, -0.0000000022007137, 0.000000000011542804, -0.000000000000059959429))],
+  ['R410A F8 at 20 °C', () => saturationFit(FITS[0][7], 20),
+    F(20, 57.531151, 1.5188559, 0.0026724543, 0.000014398988, -0.00000009957544, 0.0000000020629552, 0.000000000070831422)],
+  ['R407C F1: WaterHeat at 400 kPa', () => at400(1).WaterHeat,
+    F(Math.log(400), 840.5141, -913.6173, 371.77363, -78.954593, 9.4005105, -0.59227038, 0.015510896)],
+  ['R407C F2: AirHeat at 400 kPa', () => at400(1).AirHeat,
+    F(Math.log(400), -1119.0157, 1003.4399, -401.20271, 86.182427, -10.325853, 0.65761365, -0.017333757)],
+  ['R407C F3: WaterSpVolumn at 400 kPa', () => at400(1).WaterSpVolumn,
+    F(Math.log(400), 0.33970447, -0.33154439, 0.13414896, -0.028756391, 0.0034458837, -0.00021894562, 0.0000057660464)],
+  ['R407C F4: AirSpVolumn at 400 kPa', () => at400(1).AirSpVolumn,
+    F(Math.log(400), 9.4094877, -6.2691706, 1.7971308, -0.28125835, 0.025144083, -0.0012087205, 0.000024244688)],
+  ['R407C F5: HWaterEntalpy at 400 kPa', () => at400(1).HWaterEntalpy,
+    F(Math.log(400), 21727.243, -21291.4, 8608.7713, -1842.7239, 220.53709, -13.994848, 0.36825706)],
+  ['R407C F6: AirEntalpy at 400 kPa', () => at400(1).AirEntalpy,
+    F(Math.log(400), -26456.156, 26142.04, -10604.214, 2280.5015, -274.24543, 17.496497, -0.46295732)],
+  ['R407C F7: WaterPress at 20 °C', () => at20(1).WaterPress,
+    Math.exp(F(20, 6.3475294, 0.032403091, -0.00012723142, 0.00000053779344, -0.0000000021535713, 0.000000000013680294, -0.0000000000001033773600))],
+  ['R407C F8 at 20 °C', () => saturationFit(FITS[1][7], 20),
+    F(20, 54.108403, 1.4117996, 0.0019882466, 0.000021590638, -0.00000014876364, -0.0000000042454942, 0.000000000085047983)],
+  ['R22 F1: WaterHeat at 400 kPa', () => at400(2).WaterHeat,
+    F(Math.log(400), -2515.2206, 2347.7193, -938.08094, 199.63824, -23.703446, 1.492222, -0.038842085)],
+  ['R22 F2: AirHeat at 400 kPa', () => at400(2).AirHeat,
+    F(Math.log(400), -2515.2206, 2347.7193, -938.08094, 199.63824, -23.703446, 1.492222, -0.038842085)],
+  ['R22 F3: WaterSpVolumn at 400 kPa', () => at400(2).WaterSpVolumn,
+    F(Math.log(400), 0.22367631, -0.21856269, 0.08865529, -0.019058245, 0.0022911816, -0.00014611949, 0.0000038647144)],
+  ['R22 F4: AirSpVolumn at 400 kPa', () => at400(2).AirSpVolumn,
+    F(Math.log(400), 9.3564279, -6.2966102, 1.8286524, -0.29084629, 0.026513008, -0.0013046059, 0.000026911648)],
+  ['R22 F5: HWaterEntalpy at 400 kPa', () => at400(2).HWaterEntalpy,
+    F(Math.log(400), 9990.2338, -9906.8156, 4048.7252, -876.03311, 106.06705, -6.8141283, 0.18175329)],
+  ['R22 F6: AirEntalpy at 400 kPa', () => at400(2).AirEntalpy,
+    F(Math.log(400), -25682.437, 25291.057, -10224.232, 2190.8802, -262.4843, 16.680945, -0.43958998)],
+  ['R22 F7: WaterPress at 20 °C', () => at20(2).WaterPress,
+    Math.exp(F(20, 6.2107833, 0.032507441, -0.00013114297, 0.00000064303045, -0.0000000024097896, -0.000000000016670343, 0.0000000000002299443500))],
+  ['R22 F8 at 20 °C', () => saturationFit(FITS[2][7], 20),
+    F(20, 43.588681, 1.1420473, 0.0016211277, 0.000016556073, -0.000000026877146, -0.0000000039849273, 0.000000000056047231)],
+  ])('%s', (_name, actual, expected) => {
+    expect(Math.abs(actual() / expected - 1)).toBeLessThan(1e-9);
+  });
+});
+
 describe('readings and empty fields', () => {
   it.each([
     ['12.5.1', 12.5], ['.5', 0.5], ['0.', 0], ['00', 0], ['', null], ['.', null], ['a5', null], ['-5', null],
@@ -84,23 +149,31 @@ describe('readings and empty fields', () => {
   });
 });
 
-// Published saturation tables, against which the fits are good to within their tolerance. R410A: a maker's
-// table in gauge MPa, plus 101.3 kPa; R22: the ASHRAE table; R407C: a maker's liquid table in gauge kPa, plus
-// 101.3 kPa (published R407C tables differ among themselves by about 2 %).
-describe('agreement with published saturation tables', () => {
+// R410A: a check of the fits against values that agree with their own output to 0.03 %, so they hold the fits
+// where they stand but are no independent property data (those lie 0.3-0.6 % lower in pressure). Pressures in
+// kPa absolute.
+describe('R410A against values that follow the fits', () => {
   it.each([
     // kPa abs, liquid °C, gas °C
     [201.3, -37.25, -37.21], [401.3, -20.21, -20.14], [801.3, -0.17, -0.06], [1001.3, 7.02, 7.15],
     [2001.3, 32.11, 32.26], [3001.3, 48.94, 49.09],
-  ])('R410A at %s kPa: liquid %s °C, gas %s °C within 0.05 K', (p, liquid, gas) => {
+  ])('at %s kPa: liquid %s °C, gas %s °C within 0.05 K', (p, liquid, gas) => {
     const r = fromPressure(FITS[0], String(p)).results;
     expect(Math.abs(r.WaterHeat - liquid)).toBeLessThan(0.05);
     expect(Math.abs(r.AirHeat - gas)).toBeLessThan(0.05);
   });
 
+  it.each([[0, 805.7], [5, 941.6], [10, 1094.3], [40, 2433.3]])('at %s °C: liquid pressure %s kPa within 0.1 %%', (t, p) => {
+    expect(Math.abs(fromTemperature(FITS[0], String(t)).results.WaterPress / p - 1)).toBeLessThan(0.001);
+  });
+});
+
+// Published saturation tables, against which the fits are good to within their tolerance. R22: the ASHRAE
+// table; R407C: a maker's liquid table in gauge kPa, plus 101.3 kPa (published R407C tables differ among
+// themselves by about 2 %).
+describe('agreement with published saturation tables', () => {
   it.each([
     // refrigerant, °C, liquid pressure kPa abs, relative tolerance
-    [0, 0, 805.7, 0.001], [0, 5, 941.6, 0.001], [0, 10, 1094.3, 0.001], [0, 40, 2433.3, 0.001],
     [2, 0, 497.6, 0.005], [2, 20, 909.9, 0.005], [2, 40, 1533.5, 0.005],
     [1, 5, 657.3, 0.025], [1, 10, 765.3, 0.025], [1, 40, 1725.3, 0.025],
   ] as const)('refrigerant %s at %s °C: liquid pressure %s kPa', (type, t, p, tolerance) => {

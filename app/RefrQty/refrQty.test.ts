@@ -213,6 +213,27 @@ describe('outdoor unit', () => {
     expect(t.alerts()).toEqual([1, 2].map(() => [expect.stringMatching(/^Error processing SQL: .* : 5$/), 'KZRMoblie', 'Done']));
     expect([t.listed(), t.$('count').textContent]).toEqual([[], '']);
   });
+
+  it.each<[string, RegExp, string, [string, string, string], string[]]>([
+    ['outdoor', /JOIN RefriFormula/, 'RefrQty/RefrQtyOutdoor', ['01', '0101', '01'],
+      ['KZU-035HA', 'KZU-070HA', 'KZU-080HA', 'KZU-100HA', 'KZU-360HM']],
+    ['indoor', /u\.newAddRefri AS newAddRefri/, 'RefrQty/RefrQtyIndoor', ['03', '01', '0101'], ['KZI-4W036P']],
+  ])('a second %s Search while the query is pending sends nothing; the one answer draws the list', async (_n, pattern, page, at, names) => {
+    const t = await start({ RefrQtyOutdoor: JSON.stringify(OUTDOOR_1015) });
+    if (page === 'RefrQty/RefrQtyOutdoor') await t.open();
+    else {
+      t.shell.SetContentsPage(page, '', { form: 'direct' });
+      await t.settle();
+    }
+    await t.choose(...at);
+    const queries = t.fake.sql.holdStatement(pattern);
+    await t.search();
+    await t.search();
+    expect(queries.held).toHaveLength(1);
+    queries.release();
+    await t.settle();
+    expect([queries.held, t.names()]).toEqual([[], names]);
+  });
 });
 
 describe('indoor units', () => {

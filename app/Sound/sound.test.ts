@@ -297,16 +297,23 @@ describe('model picker', () => {
     expect(t.picks()).toEqual([]);
   });
 
-  it('after two quick type changes the list holds only the last type\'s rows', async () => {
+  it('a list answer that comes after a later type change is dropped: only the latest list is drawn and added', async () => {
     const t = await start({ txtNation: '5:Korea' });
     await t.open();
     await t.toPicker();
+    const lists = t.fake.sql.holdStatement(/AS pwl/);
     await t.change('selectMiddle', '0101');
-    for (const type of ['05', '02']) {
-      t.sel('selectLow').value = type;
-      t.sel('selectLow').dispatchEvent(new Event('change'));
-    }
+    expect([t.sel('selectLow').value, lists.held.length]).toEqual(['01', 1]);
+    await t.change('selectLow', '02');
+    // The first type's answer arrives while the second type's query waits behind it.
+    lists.release();
     await t.settle();
-    expect(t.pickRows().map((r) => r[0])).toEqual(['KZU-320HRM']);
+    expect(t.picks()).toEqual([]);
+    lists.releaseAll();
+    await t.settle();
+    expect(t.pickRows()).toEqual([['KZU-320HRM', '62', '83']]);
+    await t.tick('KZU-320HRM');
+    await t.add();
+    expect(t.stored('checkModelNM')).toEqual([entry('KZU-320HRM', '62', '83')]);
   });
 });

@@ -92,4 +92,18 @@ describe('video and files', () => {
     expect(fake.external.files.map((f) => f.mime)).toEqual(['application/pdf']);
     expect(fake.external.downloads).toEqual(['http://h/a.pdf', 'http://h/b.pdf', 'http://h/c.pdf']);
   });
+
+  it('the fake holds a deferred download until released; a later one takes the same answer', async () => {
+    const fake = createFakePlatform();
+    const held = fake.external.deferDownload('http://h/a.pdf');
+    const sizes: number[] = [];
+    const download = () => void fake.platform.external.download('http://h/a.pdf').then((b) => sizes.push(b.size));
+    download();
+    await fake.advance(60_000);
+    expect(sizes).toEqual([]);
+    held.release(new Uint8Array([37, 80, 68, 70]));
+    download();
+    await fake.flush();
+    expect(sizes).toEqual([4, 4]);
+  });
 });

@@ -42,6 +42,15 @@ export type { FakeNativeControls, NativeCall, NativeScript } from './native';
 /** Loads the SQL engine once; await it (in beforeAll) before creating fakes that use SQL. */
 export const initFakePlatform = initFakeSqlEngine;
 
+/** A scripted download's answer: the file's bytes, or a network failure. */
+export type DownloadResult = Uint8Array | 'fail';
+
+/** A download that waits for the test. */
+interface DeferredDownload {
+  outcome: DownloadResult | undefined;
+  waiting: Array<(result: DownloadResult) => void>;
+}
+
 export interface FakeLogLine {
   level: 'info' | 'warn' | 'error';
   text: string;
@@ -130,7 +139,9 @@ export interface FakePlatform {
     files: Array<{ mime: string; ref: Blob; closed: boolean }>;
     videos: Array<{ id: string; src: string }>;
     /** What download(url) answers: bytes, or a failure. Unscripted downloads fail with status 404. */
-    scriptDownload(url: string, result: Uint8Array | 'fail'): void;
+    scriptDownload(url: string, result: DownloadResult): void;
+    /** Makes downloads of the url wait until release, which answers them and every later one with the result. */
+    deferDownload(url: string): { release(result: DownloadResult): void };
   };
 
   layout: {
@@ -286,8 +297,18 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
     scriptDownload(url, result) {
       downloadScripts.set(url, result);
     },
+    deferDownload(url) {
+      const deferred: DeferredDownload = { outcome: undefined, waiting: [] };
+      downloadScripts.set(url, deferred);
+      return {
+        release(result) {
+          deferred.outcome ??= result;
+          for (const answer of deferred.waiting.splice(0)) answer(deferred.outcome);
+        },
+      };
+    },
   };
-  const downloadScripts = new Map<string, Uint8Array | 'fail'>();
+  const downloadScripts = new Map<string, DownloadResult | DeferredDownload>();
 
   // Layout
   let windowSize: Size = { width: 390, height: 844 };
@@ -403,14 +424,17 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       },
       download(url) {
         external.downloads.push(url);
-        const result = downloadScripts.get(url);
-        return new Promise<Blob>((resolve, reject) =>
-          loop.post(() => {
+        const script = downloadScripts.get(url);
+        return new Promise<Blob>((resolve, reject) => {
+          const answer = (result: DownloadResult | undefined) => loop.post(() => {
             if (result instanceof Uint8Array) resolve(new Blob([result.slice()]));
             else if (result === 'fail') reject(failure('network', `download failed: ${url}`));
             else reject(statusFailure(404, '', `HTTP status 404: ${url}`));
-          }),
-        );
+          });
+          if (script instanceof Uint8Array || script === 'fail' || script === undefined) answer(script);
+          else if (script.outcome !== undefined) answer(script.outcome);
+          else script.waiting.push(answer);
+        });
       },
       openFile(ref, mime) {
         const file = { mime, ref, closed: false };

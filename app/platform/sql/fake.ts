@@ -1,9 +1,9 @@
 // The SQL facility for tests: the same queue and the same engine (sql.js, in Node), with the files
 // kept in memory so that they survive restart() and are shared with pages opened beside, and
-// controls to make opening or saving fail.
+// controls to make opening or saving fail and to hold answers back.
 import initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { Log, Sql, SqlRow, SqlValue, TaskQueue } from '../types';
+import type { Log, Sql, SqlDatabase, SqlRow, SqlTransaction, SqlValue, TaskQueue } from '../types';
 import { createSqlQueues, messageOf, SqlQueue } from './queue';
 import { sharedFile, type FileKeeper } from './shared';
 
@@ -33,6 +33,13 @@ export interface FakeSql extends Sql {
    * on every database of this fake, open handles included.
    */
   failStatement(pattern: RegExp): void;
+  /**
+   * Holds the answers of later statements whose text matches, on handles opened before or after,
+   * until the test releases them. A held answer keeps its transaction open, as a slow statement
+   * would: the answers after it in that transaction, and the transactions queued behind it, wait.
+   * A statement that fails answers at once.
+   */
+  holdStatement(pattern: RegExp): SqlAnswerHold;
   /** Makes every later save fail (on) or succeed again (off). */
   failPersist(on?: boolean): void;
   /** How many saves the queues have asked for, over this fake and those restarted from it. */
@@ -51,6 +58,27 @@ export interface FakeSql extends Sql {
   /** A second SQL facility over the same stored files, as on another page of the origin. */
   beside(): FakeSql;
 }
+
+/** The answers a test holds back (`holdStatement`). */
+export interface SqlAnswerHold {
+  /** The texts of the statements whose answers wait, oldest first. */
+  readonly held: readonly string[];
+  /** Delivers the oldest waiting answer; false when none waits. */
+  release(): boolean;
+  /** Delivers every waiting answer, and holds no later one. */
+  releaseAll(): void;
+}
+
+interface HoldState {
+  pattern: RegExp;
+  active: boolean;
+  waiting: Array<{ sql: string; go: () => void }>;
+}
+
+const matches = (p: RegExp, text: string): boolean => {
+  p.lastIndex = 0;
+  return p.test(text);
+};
 
 export interface FakeSqlOptions {
   tasks: TaskQueue;
@@ -76,9 +104,38 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
   const log = opts.log ?? quiet;
   const failing = new Set<string>();
   const refused: RegExp[] = [];
-  const isRefused = (text: string): boolean => refused.some((p) => {
-    p.lastIndex = 0;
-    return p.test(text);
+  const isRefused = (text: string): boolean => refused.some((p) => matches(p, text));
+  const holds: HoldState[] = [];
+  const holdOf = (text: string): HoldState | undefined => holds.find((h) => h.active && matches(h.pattern, text));
+
+  /**
+   * The transaction as the screen sees it, its answers passing the holds: a held answer waits under a
+   * hold of the transaction, and every later answer of the transaction waits behind it.
+   */
+  const holding = (tx: SqlTransaction): SqlTransaction => {
+    let behind: Promise<void> | null = null;
+    const seen: SqlTransaction = {
+      executeSql(sql, params, onResult, onStmtError) {
+        tx.executeSql(sql, params, (inner, rs) => {
+          const hold = holdOf(sql);
+          if (!hold && !behind) {
+            onResult?.(seen, rs);
+            return;
+          }
+          let wait = behind ?? Promise.resolve();
+          // Behind an earlier held answer, this one joins its hold when that one has gone, unless it ended meanwhile.
+          if (hold) wait = wait.then(() => (hold.active ? new Promise<void>((go) => hold.waiting.push({ sql, go })) : undefined));
+          behind = wait;
+          inner.hold(wait, () => onResult?.(seen, rs));
+        }, onStmtError && ((_inner, err) => onStmtError(seen, err)));
+      },
+      hold: (promise, onSettled) => tx.hold(promise, (_inner, outcome) => onSettled(seen, outcome)),
+    };
+    return seen;
+  };
+  const withHolds = (db: SqlDatabase): SqlDatabase => ({
+    transaction: (body, onError, onSuccess) => db.transaction((tx) => body(holding(tx)), onError, onSuccess),
+    whenIdle: () => db.whenIdle(),
   });
 
   /** The engine's database, with the statements a test refuses failing as they prepare. */
@@ -156,13 +213,31 @@ function build(opts: FakeSqlOptions, shared: Shared): FakeSql {
   };
 
   return {
-    openDatabase: (name, version, displayName, size) => queues.openDatabase(name, version, displayName, size),
+    openDatabase: (name, version, displayName, size) => withHolds(queues.openDatabase(name, version, displayName, size)),
     failOpen(name) {
       failing.add(name);
       queues.evict(name);
     },
     failStatement(pattern) {
       refused.push(pattern);
+    },
+    holdStatement(pattern) {
+      const hold: HoldState = { pattern, active: true, waiting: [] };
+      holds.push(hold);
+      return {
+        get held() {
+          return hold.waiting.map((w) => w.sql);
+        },
+        release() {
+          const next = hold.waiting.shift();
+          next?.go();
+          return next !== undefined;
+        },
+        releaseAll() {
+          hold.active = false;
+          for (const w of hold.waiting.splice(0)) w.go();
+        },
+      };
     },
     failPersist(on = true) {
       shared.failPersist = on;

@@ -276,6 +276,53 @@ describe('SQL fake', () => {
     expect(rows).toEqual([0]);
   });
 
+  it('holds the answers a test names until it releases them: their transaction, and those behind it, wait', async () => {
+    const { sql, loop } = makeEnv();
+    const s = sql();
+    s.exec('LogDB', 'CREATE TABLE t (a)');
+    const db = logDb(s);
+    await loop.settle();
+    const hold = s.holdStatement(/FROM t WHERE/);
+    const seen: string[] = [];
+    const note = (what: string) => () => void seen.push(what);
+    const HELD = 'SELECT a FROM t WHERE a = ?';
+    const first = txn(db, (tx) => {
+      tx.executeSql(HELD, [1], note('held 1'));
+      tx.executeSql('SELECT count(*) FROM t', [], note('after it'));
+      tx.executeSql('SELECT b FROM t WHERE a = 1', [], undefined, (_tx, err) => {
+        seen.push(`failed ${err.code}`);
+        return false;
+      });
+    });
+    const second = txn(db, (tx) => tx.executeSql(HELD, [2], note('held 2')));
+    await loop.settle();
+    expect([seen, hold.held, first.outcome, second.outcome]).toEqual([['failed 5'], [HELD], undefined, undefined]);
+
+    expect(hold.release()).toBe(true);
+    await loop.settle();
+    expect([seen, hold.held, first.outcome, second.outcome]).toEqual([['failed 5', 'held 1', 'after it'], [HELD], { ok: true }, undefined]);
+
+    hold.releaseAll();
+    await loop.settle();
+    expect([seen.slice(3), hold.held, second.outcome]).toEqual([['held 2'], [], { ok: true }]);
+    // Once all are released, later answers come at once.
+    txn(db, (tx) => tx.executeSql(HELD, [3], note('not held')));
+    await loop.settle();
+    expect([seen.slice(4), hold.release()]).toEqual([['not held'], false]);
+
+    // Released all at once, a held answer lets the next held one of its transaction go too.
+    const again = s.holdStatement(/FROM t WHERE/);
+    const both = txn(db, (tx) => {
+      tx.executeSql(HELD, [5], note('held 5'));
+      tx.executeSql(HELD, [6], note('held 6'));
+    });
+    await loop.settle();
+    expect([seen.slice(5), again.held]).toEqual([[], [HELD]]);
+    again.releaseAll();
+    await loop.settle();
+    expect([seen.slice(5), both.outcome]).toEqual([['held 5', 'held 6'], { ok: true }]);
+  });
+
   it('opens "Databases.db" read-only from the installed file; a later handle reads a newer file', async () => {
     const { sql, loop } = makeEnv();
     const s = sql();
