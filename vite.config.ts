@@ -15,6 +15,10 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // The drawing library's own chunk (about 557 kB: its core with the line, bar and pie charts, four
+    // components and the SVG renderer) is loaded only by the screens that draw a chart, never at start;
+    // every other chunk is far below the default 500 kB, which this leaves little room above.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {
         start: resolve(import.meta.dirname, 'app/start.html'),

@@ -12,6 +12,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist-harness'),
     emptyOutDir: true,
     target: 'es2022',
+    // The drawing library's own chunk, as in the application's build (vite.config.ts).
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'e2e/harness/index.html'),

@@ -87,6 +87,13 @@ describe('About', () => {
     expect(await page.locator('#contents #MarketAPP_lbl, #contents #CurrentAPP_lbl, #contents #DB_lbl').allTextContents()).toEqual(stored);
     expect(stored[2]).toMatch(/^\d+$/);
     expect(await page.locator('#contents #btnDBUpdate').textContent()).toBe('Database Update');
+    // The application's icon, the one of the page's icon link, drawn whole at 80 by 80.
+    const icon = page.locator('#contents #appIcon');
+    const iconLink = await page.locator('link[rel="icon"]').evaluate((l) => (l as HTMLLinkElement).href);
+    await icon.evaluate((i: HTMLImageElement) => i.decode());
+    expect(await icon.evaluate((i: HTMLImageElement) => [i.currentSrc, i.naturalWidth > 0])).toEqual([iconLink, true]);
+    expect(await icon.boundingBox()).toMatchObject({ width: 80, height: 80 });
+    await expect.poll(() => icon.isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

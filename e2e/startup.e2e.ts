@@ -171,6 +171,26 @@ describe('what the pages fetch', () => {
   });
 });
 
+describe('a normal start', () => {
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['a first start, to the first-run page', {}, /\/admission\/account_new\.html$/],
+    ['a returning start, to the shell', AFTER_FIRST_RUN, /\/index\.html$/],
+  ])('%s: no request fails and nothing is logged as an error', async (_what, profile, lands) => {
+    const failed: string[] = [];
+    const { page, context, errors } = await startWith(profile, async (p) => {
+      p.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText ?? 'failed'} ${r.url()}`));
+      p.on('console', (m) => {
+        if (m.type() === 'error') failed.push(m.text());
+      });
+    });
+    await page.waitForURL(lands, { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the start-up failures', () => {
   const REFUSED = 'A new version is available. Please update your application.';
   const FAILED = 'You are not connected to Network. Please use after be connected to network.';

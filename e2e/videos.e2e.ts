@@ -30,6 +30,10 @@ const tileBadges = (page: Page) =>
 describe('videos', () => {
   it('badges, plays in the stand-in frame, marks, pages by a swipe, goes back with the category id and returns from an empty one', async () => {
     const { page, context, errors } = await startFresh(browser);
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
     await page.locator('#contents .painting #Video').click();
     await waitForScreen(page, 'Video/video');
     expect(await categoriesShown(page)).toEqual([['Installation', true], ['DESIGN', true], ['Webinars', false], ['Maintenance', false]]);
@@ -43,8 +47,10 @@ describe('videos', () => {
     const frame = page.locator('#contents #playerBox iframe');
     await frame.waitFor();
     expect(new URL((await frame.getAttribute('src'))!).pathname).toBe('/embed/Ab3_x-Yz301');
-    expect(await frame.getAttribute('sandbox')).toContain('allow-scripts');
+    // The stand-in player is on the page's own origin: scripts, but not that origin, which would void the sandbox.
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
     expect(await page.frameLocator('#contents #playerBox iframe').locator('body').textContent()).toBe('video Ab3_x-Yz301');
+    expect(warnings.filter((w) => /sandbox/i.test(w))).toEqual([]);
     expect(await page.locator('#header_inner .header_title').textContent()).toBe('Installation');
     expect(await tileBadges(page)).toEqual([false, true, true, false, false]);
 

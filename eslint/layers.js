@@ -31,7 +31,8 @@ function featureFolderOf(file) {
 
 function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(fromFile), spec);
+  // The file itself, without the bundler's query (?url, ?raw, ?no-inline): a picture is an asset wherever it lies.
+  const base = path.resolve(path.dirname(fromFile), spec.replace(/\?.*$/s, ''));
   for (const cand of [base, base + '.ts', path.join(base, 'index.ts')]) {
     if (fs.existsSync(cand) && fs.statSync(cand).isFile()) return cand;
   }

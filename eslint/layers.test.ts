@@ -16,6 +16,7 @@ describe('layer rules', () => {
     ['a pure module using window', 'app/Capacity/x.ts', 'export const w = window.innerWidth;', ['layers/globals']],
     ['a pure module importing the platform', 'app/lib/x.ts', "import { x } from '../platform/types';\nexport const y = x;", ['layers/imports']],
     ['a pure module importing the shell', 'app/Capacity/x.ts', "import { setLabel } from '../shell/label';\nexport const y = setLabel;", ['layers/imports']],
+    ['a pure module importing a picture of the shell by its address', 'app/lib/x.ts', "import icon from '../shell/icon.svg?url&no-inline';\nexport const y = icon;", []],
     ['a pure module importing a pure one', 'app/Capacity/x.ts', "import { isDefined } from '../lib/isDefined';\nexport const y = isDefined;", []],
     ['a type-only import of the platform', 'app/lib/x.ts', "import type { Clock } from '../platform/types';\nexport type C = Clock;", []],
     ['a screen importing another screen', 'app/admission/account_new.ts', "import * as s from '../shell/label';\nimport * as o from '../admission/account_new';\nexport const y = [s, o];", ['layers/imports']],

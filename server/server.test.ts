@@ -8,6 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { contractRoutes } from '../app/platform/contract/contractRoutes';
+import { encodeForm } from '../app/platform/httpCodec';
 import { endpointModules } from './endpoints';
 import { json, type EndpointModule } from './endpoints/types';
 import { createServer, type RunningServer, type ServerOptions } from './index';
@@ -395,6 +396,13 @@ describe('/api/', () => {
     expect((await control(s, 'variant', { route: 'PollSub', variant: 'status', status: 503, nth: 1 })).status).toBe(200);
     expect((await fetch(s.url + 'api/PollSub', { method: 'POST', body: 'survey_idx=1' })).status).toBe(415);
     expect((await postForm(s, 'api/PollSub', 'survey_idx=1')).status).toBe(503);
+  });
+
+  it("decodes a form body as the application encodes it, kept characters, blanks and UTF-8 bytes alike", async () => {
+    const { s } = await started();
+    const fields: Array<[string, string]> = [["-_.!~*'()", 'a b:한'], ['x[0]', '1+1%&='], ['e', '']];
+    const r = await postForm(s, 'api/Count', encodeForm(fields));
+    expect((await r.json()).form).toEqual(fields);
   });
 
   it('hands a JSON body to the endpoint', async () => {

@@ -30,6 +30,8 @@ describe('About screen', () => {
       'Newest Ver : 2.1.0', 'Current Ver : 2.0.0', 'DB Ver : 3', 'Contact US : help@kzr.test',
     ]);
     expect(t.$('btnDBUpdate').textContent).toBe('Database Update');
+    // The application's own icon, the file of the pages' icon link.
+    expect(t.$('appIcon').getAttribute('src')).toMatch(/\/shell\/icon\.svg(\?|$)/);
   });
 
   it('labels in Korean, keeps the button English and shows absent versions empty', async () => {

@@ -4,7 +4,7 @@ import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import aboutCss from './Information.css?raw';
-import { tileIcon } from '../lib/pictures';
+import { PICTURES } from '../lib/pictures';
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
   prependStyle(root, aboutCss);
@@ -21,7 +21,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   el('CurrentAPP_lbl').textContent = ctx.store.get('LocalAPP') ?? '';
   el('DB_lbl').textContent = ctx.store.get('LocalDB') ?? '';
   el('contactMail').textContent = ctx.app.settings.contactMailAddress;
-  el<HTMLImageElement>('appIcon').src = tileIcon('16');
+  el<HTMLImageElement>('appIcon').src = PICTURES.appIcon;
 
   ctx.taps.on(el('btnDBUpdate'), ctx.eventType, () => {
     if (!ctx.do_vclick()) return;

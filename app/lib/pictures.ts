@@ -1,4 +1,7 @@
-// The application's own pictures (app/images/), as the addresses the build gives them.
+// The application's own pictures (app/images/, and the application icon of the pages' icon link), as the
+// addresses the build gives them.
+// Not inlined: the very file the icon link names, not a copy of it in the script.
+import appIcon from '../shell/icon.svg?url&no-inline';
 import badgeN from '../images/badge_n.svg?url';
 import bgNotice from '../images/bg_notice.svg?url';
 import bgSearch from '../images/bg_search.svg?url';
@@ -12,6 +15,8 @@ import noticeIcon from '../images/notice_icon.svg?url';
 const iconMarkup = import.meta.glob<string>('../images/icon/*.svg', { query: '?raw', import: 'default', eager: true });
 
 export const PICTURES = Object.freeze({
+  /** The application's icon, the one the pages' <link rel="icon"> names. */
+  appIcon,
   /** The "N" of a new post. */
   badgeN,
   /** A search result without a picture. */

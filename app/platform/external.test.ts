@@ -66,13 +66,18 @@ describe('in-app browser', () => {
 });
 
 describe('video and files', () => {
-  it('the browser embeds a sandboxed player at the embed base with the id encoded, removed again', () => {
-    const ext = createBrowserExternal(window, console, { timeoutMs: 1000, videoEmbedBase: 'https://v.test/embed/' });
+  // [embed base, the sandbox]: only a player on another origin keeps its origin.
+  it.each<[string, () => string, string]>([
+    ['another origin', () => 'https://v.test/embed/', 'allow-scripts allow-same-origin allow-presentation'],
+    ['the page\'s origin', () => `${location.origin}/embed/`, 'allow-scripts allow-presentation'],
+    ['an address relative to the page', () => '/embed/', 'allow-scripts allow-presentation'],
+  ])('the browser embeds a sandboxed player on %s at the embed base with the id encoded, removed again', (_where, base, sandbox) => {
+    const ext = createBrowserExternal(window, console, { timeoutMs: 1000, videoEmbedBase: base() });
     const box = document.createElement('div');
     const remove = ext.embedVideo(box, 'a b/"c');
     const frame = box.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('https://v.test/embed/a%20b%2F%22c');
-    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('src')).toBe(base() + 'a%20b%2F%22c');
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
     remove();
     expect(box.children).toHaveLength(0);
   });

@@ -3,15 +3,29 @@ import { judgeExternal } from './externalRule';
 import { failure, statusFailure } from './httpCodec';
 import type { External, Log } from './types';
 
+/**
+ * The sandbox of a player at `src`. A player on another origin keeps its own origin (its storage and
+ * its own requests); one on the page's origin does not, since scripts with the page's origin could lift
+ * the sandbox from the frame.
+ */
+function videoSandbox(doc: Document, src: string): string {
+  const own = new URL(doc.URL).origin;
+  const player = new URL(src, doc.baseURI).origin;
+  return player !== 'null' && player !== own
+    ? 'allow-scripts allow-same-origin allow-presentation'
+    : 'allow-scripts allow-presentation';
+}
+
 /** The sandboxed player: the embed base plus the percent-encoded id. */
 export function videoFrame(doc: Document, base: string, id: string): HTMLIFrameElement {
   const frame = doc.createElement('iframe');
+  const src = base + encodeURIComponent(id);
   frame.className = 'kzr-video';
-  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+  frame.setAttribute('sandbox', videoSandbox(doc, src));
   frame.setAttribute('allow', 'autoplay; encrypted-media; fullscreen; picture-in-picture');
   frame.setAttribute('allowfullscreen', '');
   frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-  frame.src = base + encodeURIComponent(id);
+  frame.src = src;
   return frame;
 }
 

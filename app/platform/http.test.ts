@@ -3,11 +3,24 @@ import { createFakeEnv, fakeCases } from './contract/fakeEnv';
 import { httpCases } from './contract/http.contract';
 import { createFakePlatform } from './fake';
 import { createBrowserHttp } from './http';
-import { decodeAnswer } from './httpCodec';
+import { decodeAnswer, encodeForm } from './httpCodec';
 import type { HttpFailure } from './types';
 
 describe('HTTP contract on the fake', () => {
   for (const c of fakeCases(httpCases)) it(c.name, () => c.run(createFakeEnv()));
+});
+
+describe('encodeForm', () => {
+  it.each<[string, Array<[string, string]>, string]>([
+    ['kept characters, a blank, ":" and a Korean letter', [["-_.!~*'()", 'Az09 a:한']], "-_.!~*'()=Az09+a%3A%ED%95%9C"],
+    ['brackets, "+", "%", "&", "=" and "," in names and values', [['a[0][b]', '1+1%&=,']], 'a%5B0%5D%5Bb%5D=1%2B1%25%26%3D%2C'],
+    ['upper-case hex for every UTF-8 byte', [['e', 'é€\n']], 'e=%C3%A9%E2%82%AC%0A'],
+    ['a lone surrogate as U+FFFD', [['s', 'x\uD800']], 's=x%EF%BF%BD'],
+    ['pairs in order, empty values kept', [['z', ''], ['a', '1'], ['z', '2']], 'z=&a=1&z=2'],
+    ['no fields', [], ''],
+  ])('%s', (_what, fields, body) => {
+    expect(encodeForm(fields)).toBe(body);
+  });
 });
 
 describe('decodeAnswer', () => {

@@ -4,11 +4,27 @@ import type { HttpAnswer, HttpFailure } from './types';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-/** Fields in the given order, UTF-8 percent-encoded, blanks as "+". */
+const UTF8 = new TextEncoder();
+const HEX = '0123456789ABCDEF';
+/** Bytes that travel as they are: ASCII letters, digits and - _ . ! ~ * ' ( ). */
+const KEPT = new Uint8Array(128);
+for (const c of "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.!~*'()") KEPT[c.charCodeAt(0)] = 1;
+
+/** One name or value: UTF-8 bytes, kept characters as they are, a blank as "+", every other byte as %XX. */
+function encodeFormText(text: string): string {
+  let out = '';
+  // A lone surrogate becomes U+FFFD, as the encoder writes it.
+  for (const b of UTF8.encode(text)) {
+    if (b === 0x20) out += '+';
+    else if (b < 128 && KEPT[b] === 1) out += String.fromCharCode(b);
+    else out += '%' + HEX[b >> 4]! + HEX[b & 15]!;
+  }
+  return out;
+}
+
+/** Fields in the given order as name=value pairs joined by "&", each side encoded by encodeFormText. */
 export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, value);
-  return params.toString();
+  return fields.map(([name, value]) => encodeFormText(name) + '=' + encodeFormText(value)).join('&');
 }
 
 /** True for application/json and any …+json media type, parameters ignored. */

@@ -62,7 +62,7 @@ export const httpCases: ContractCase[] = [
     },
   },
   {
-    name: 'http: form fields keep their order and are encoded as UTF-8 with blanks as "+"',
+    name: 'http: form fields keep their order and are encoded as UTF-8 with blanks as "+" and - _ . ! ~ * \' ( ) as they are',
     async run(env) {
       const r = await answer(
         env,
@@ -70,10 +70,11 @@ export const httpCases: ContractCase[] = [
           ['z', 'a b&c=ä'],
           ['a', ''],
           ['m', '1+1'],
+          ["-_.!~*'()", 'a:한'],
         ]),
       );
       const echo = r.json as { body: string; contentType: string };
-      same(echo.body, 'z=a+b%26c%3D%C3%A4&a=&m=1%2B1', 'body');
+      same(echo.body, "z=a+b%26c%3D%C3%A4&a=&m=1%2B1&-_.!~*'()=a%3A%ED%95%9C", 'body');
       same(echo.contentType.toLowerCase().replace(/\s/g, ''), 'application/x-www-form-urlencoded;charset=utf-8', 'content type');
     },
   },

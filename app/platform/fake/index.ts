@@ -6,7 +6,7 @@ import type { OpenDialog } from '../contract/env';
 import { applyStyles } from '../clock';
 import { judgeExternal } from '../externalRule';
 import { frameOf } from '../frame';
-import { fileViewer } from '../external';
+import { fileViewer, videoFrame } from '../external';
 import { failure, statusFailure } from '../httpCodec';
 import { logText } from '../log';
 import { scopeOver } from '../scope';
@@ -442,9 +442,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
         return fileViewer(document, null, () => void (file.closed = true));
       },
       embedVideo(container, id) {
-        const frame = container.ownerDocument.createElement('iframe');
-        frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
-        frame.src = videoBase + encodeURIComponent(id);
+        const frame = videoFrame(container.ownerDocument, videoBase, id);
         container.append(frame);
         external.videos.push({ id, src: frame.src });
         return () => frame.remove();

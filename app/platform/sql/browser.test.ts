@@ -33,7 +33,7 @@ function chunked(bytes: Uint8Array, sizes: number[]): { stream: ReadableStream<U
     cancel() {
       cancelled = true;
     },
-  });
+  }, { highWaterMark: 0 }); // No piece is pulled before it is read, so the end is seen only when read.
   return { stream, cancelled: () => cancelled };
 }
 
@@ -169,6 +169,22 @@ describe('the product file at start, header only', () => {
     expect(seen.every((s) => s.cache === 'no-cache')).toBe(true);
     expect(log.lines.filter((l) => !/^warn .*installed/.test(l))).toHaveLength(logs.length);
     for (const re of logs) expect(log.lines.some((l) => re.test(l)), `${re} in ${log.lines.join('\n')}`).toBe(true);
+  });
+});
+
+describe('the header request at start', () => {
+  const FILE = productFile(31);
+  const headerPart = () => chunked(FILE.slice(0, 100), [40, 40, 40]);
+  // [answer, whether its body is cancelled]: a part is read to its end, a whole file only to the header.
+  it.each<[string, boolean, () => ReturnType<typeof chunked>, ResponseInit]>([
+    ['a 206 part of the header, in pieces', false, headerPart, { status: 206, headers: { 'content-range': `bytes 0-99/${FILE.length}` } }],
+    ['the whole file (200)', true, () => chunked(FILE, [150]), { status: 200 }],
+  ])('%s: its body cancelled %s', async (_what, cancelled, body, init) => {
+    const b = body();
+    serve(async () => new Response(b.stream, init), () => new Response(FILE.slice()));
+    const sql = createBrowserSql({ tasks, productDbUrl: URL_, log: recordingLog(), productDbAtStart: 'header' });
+    expect(readUserVersion(await sql.productDbHeader)).toBe('31');
+    expect(b.cancelled()).toBe(cancelled);
   });
 });
 

@@ -251,8 +251,10 @@ export async function readHead(res: Response, n: number): Promise<Uint8Array> {
 }
 
 /**
- * The served file's header, by a request for its first 100 bytes. A server that answers the
- * whole file (200) gives its first bytes instead; a part that does not start at byte 0 is refused.
+ * The served file's header, by a request for its first 100 bytes. The part (206) is read to its
+ * end, so the request completes rather than being cancelled (which the browser logs as a failed
+ * request). A server that answers the whole file (200) gives its first bytes instead, and the rest
+ * is left unread; a part that does not start at byte 0 is refused.
  * The browser's copy is revalidated (If-None-Match), never taken unasked.
  */
 export async function fetchHeader(url: string, signal: AbortSignal): Promise<Download> {
@@ -263,7 +265,9 @@ export async function fetchHeader(url: string, signal: AbortSignal): Promise<Dow
       throw new Error(`the part is not the header: ${res.headers.get('content-range') ?? 'no Content-Range'}`);
     }
     if (res.status !== 206 && res.status !== 200) throw new Error(`HTTP ${res.status}`);
-    const head = await readHead(res, HEADER_BYTES);
+    const head = res.status === 206
+      ? new Uint8Array(await res.arrayBuffer()).slice(0, HEADER_BYTES)
+      : await readHead(res, HEADER_BYTES);
     if (!isSqliteFile(head)) throw new Error('the answer is not an SQLite header');
     return { bytes: head };
   } catch (e) {
