@@ -40,7 +40,9 @@ function unsafeLeft(box: HTMLElement): string[] {
     if (['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta',
       'link', 'svg', 'math', 'template'].includes(tag)) found.push(tag);
     for (const a of Array.from(el.attributes)) {
-      if (/^on/i.test(a.name) || ['id', 'name', 'srcset', 'target', 'action', 'formaction', 'xlink:href'].includes(a.name)) found.push(`${tag}@${a.name}`);
+      if (/^(on|data-|aria-)/i.test(a.name) || ['id', 'name', 'srcset', 'target', 'action', 'formaction', 'xlink:href'].includes(a.name)) {
+        found.push(`${tag}@${a.name}`);
+      }
       if (/^\s*(javascript|vbscript|data:text)/i.test(a.value)) found.push(`${tag}@${a.name}=${a.value}`);
     }
   }
@@ -94,6 +96,7 @@ describe('payloads are rendered inert', () => {
     '<a href="https://x.test/" url="javascript:window.kzrXss=1">both</a>',
     '<svg><animate onbegin="window.kzrXss=1" attributeName="x" dur="1s"></animate></svg>',
     '<math><mi xlink:href="javascript:window.kzrXss=1">m</mi></math>',
+    '<p data-place="top" aria-hidden="true" class="navbar">p</p><a data-url="javascript:window.kzrXss=1" aria-label="x" href="#">a</a>',
   ])('%s', (payload) => {
     const box = render(payload);
     expect(unsafeLeft(box)).toEqual([]);
