@@ -104,6 +104,20 @@ describe('payloads are rendered inert', () => {
   });
 });
 
+describe('inline styles lose placement and stacking, on links and everything else', () => {
+  it.each([
+    ['position:fixed;inset:0;color:red', ['color']],
+    ['z-index:9999;margin-top:-400px;transform:translate(0,-160px)', ['margin-top', 'transform']],
+    ['top:1px;right:2px;bottom:3px;left:4px !important;font-weight:bold', ['font-weight']],
+    ['position:static;z-index:-1', []],
+    ['inset-inline-start:5px;width:10px', ['width']],
+  ])('%s', (style, kept) => {
+    const box = render(`<div style="${style}"><a style="${style}" href="https://x.test/">a</a></div>`);
+    const names = (el: Element) => Array.from((el as HTMLElement).style);
+    expect([names(box.querySelector('div')!), names(box.querySelector('a')!)]).toEqual([kept, kept]);
+  });
+});
+
 describe('the example post', () => {
   const body = UNSAFE_BODY.replaceAll('{{origin}}', ORIGIN);
 
@@ -119,8 +133,9 @@ describe('the example post', () => {
     ]);
     const fixed = box.querySelectorAll('img')[3]!;
     expect([fixed.style.width, fixed.style.height]).toEqual(['600px', '']);
-    // The cover stays, but the box it lands in contains its paint.
-    expect(box.textContent).toContain('cover');
+    // The cover stays as text in the flow: its placement is gone.
+    const cover = Array.from(box.querySelectorAll('div')).find((d) => d.textContent === 'cover')!;
+    expect(cover.getAttribute('style')).toBe('');
     expect(box.textContent).not.toContain('kzrXss');
     expect(box.innerHTML).not.toContain('<!--');
   });
