@@ -256,20 +256,29 @@ describe('a post from the News & Notice list', () => {
     expect(links.slice(0, 4)).toEqual([[`${ORIGIN}/outside/a`, '#'], [`${ORIGIN}/outside/b`, '#'], ['mailto:info@example.com', '#'], ['/relative', '#']]);
     expect(await page.locator('#noticeContent').evaluate((el) => el.querySelectorAll('script, iframe, form, svg, style').length)).toBe(0);
     expect(await page.evaluate(() => (window as { kzrXss?: unknown }).kzrXss)).toBeUndefined();
-    // The cover stays inside the content box.
+    // The post's fixed "cover" stays in the content box, in the flow, and lies over none of the links.
     const cover = (await page.locator('#noticeContent div', { hasText: 'cover' }).boundingBox())!;
     expect(cover.y).toBeGreaterThan(50);
+    const covered: string[] = [];
+    for (const link of await page.locator('#noticeContent a').all()) {
+      await link.scrollIntoViewIfNeeded();
+      const onTop = await link.evaluate((a) => {
+        const r = a.getBoundingClientRect();
+        return a.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+      if (!onTop) covered.push((await link.textContent()) ?? '');
+    }
+    expect(covered).toEqual([]);
 
     const opened: Page[] = [];
     context.on('page', (p) => opened.push(p));
-    // The post's own fixed "cover" lies over its box (and only there), so the taps go to the links themselves.
-    await page.locator('#noticeContent a', { hasText: /^a$/ }).dispatchEvent('click');
+    await page.locator('#noticeContent a', { hasText: /^a$/ }).click();
     await page.waitForTimeout(800);
     expect(opened).toHaveLength(1);
     await opened[0]!.waitForLoadState();
     expect(opened[0]!.url()).toBe(`${ORIGIN}/outside/a`);
     await page.waitForTimeout(600);
-    await page.locator('#noticeContent a', { hasText: /^j$/ }).dispatchEvent('click');
+    await page.locator('#noticeContent a', { hasText: /^j$/ }).click();
     await page.waitForTimeout(800);
     expect(opened).toHaveLength(1);
     expect(new URL(page.url()).hash).toBe('');

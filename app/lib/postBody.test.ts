@@ -40,7 +40,9 @@ function unsafeLeft(box: HTMLElement): string[] {
     if (['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'base', 'meta',
       'link', 'svg', 'math', 'template'].includes(tag)) found.push(tag);
     for (const a of Array.from(el.attributes)) {
-      if (/^on/i.test(a.name) || ['id', 'name', 'srcset', 'target', 'action', 'formaction', 'xlink:href'].includes(a.name)) found.push(`${tag}@${a.name}`);
+      if (/^(on|data-|aria-)/i.test(a.name) || ['id', 'name', 'srcset', 'target', 'action', 'formaction', 'xlink:href'].includes(a.name)) {
+        found.push(`${tag}@${a.name}`);
+      }
       if (/^\s*(javascript|vbscript|data:text)/i.test(a.value)) found.push(`${tag}@${a.name}=${a.value}`);
     }
   }
@@ -94,10 +96,25 @@ describe('payloads are rendered inert', () => {
     '<a href="https://x.test/" url="javascript:window.kzrXss=1">both</a>',
     '<svg><animate onbegin="window.kzrXss=1" attributeName="x" dur="1s"></animate></svg>',
     '<math><mi xlink:href="javascript:window.kzrXss=1">m</mi></math>',
+    '<p data-place="top" aria-hidden="true" class="navbar">p</p><a data-url="javascript:window.kzrXss=1" aria-label="x" href="#">a</a>',
   ])('%s', (payload) => {
     const box = render(payload);
     expect(unsafeLeft(box)).toEqual([]);
     expect(flagged()).toBe('undefined');
+  });
+});
+
+describe('inline styles lose placement and stacking, on links and everything else', () => {
+  it.each([
+    ['position:fixed;inset:0;color:red', ['color']],
+    ['z-index:9999;margin-top:-400px;transform:translate(0,-160px)', ['margin-top', 'transform']],
+    ['top:1px;right:2px;bottom:3px;left:4px !important;font-weight:bold', ['font-weight']],
+    ['position:static;z-index:-1', []],
+    ['inset-inline-start:5px;width:10px', ['width']],
+  ])('%s', (style, kept) => {
+    const box = render(`<div style="${style}"><a style="${style}" href="https://x.test/">a</a></div>`);
+    const names = (el: Element) => Array.from((el as HTMLElement).style);
+    expect([names(box.querySelector('div')!), names(box.querySelector('a')!)]).toEqual([kept, kept]);
   });
 });
 
@@ -116,8 +133,9 @@ describe('the example post', () => {
     ]);
     const fixed = box.querySelectorAll('img')[3]!;
     expect([fixed.style.width, fixed.style.height]).toEqual(['600px', '']);
-    // The cover stays, but the box it lands in contains its paint.
-    expect(box.textContent).toContain('cover');
+    // The cover stays as text in the flow: its placement is gone.
+    const cover = Array.from(box.querySelectorAll('div')).find((d) => d.textContent === 'cover')!;
+    expect(cover.getAttribute('style')).toBe('');
     expect(box.textContent).not.toContain('kzrXss');
     expect(box.innerHTML).not.toContain('<!--');
   });

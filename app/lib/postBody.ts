@@ -1,6 +1,7 @@
 // A post's body from the server as content of the page: the system's text rewrites (editor pictures,
 // one-line comments), then DOMPurify last, then the links turned into ones the shell's content-link
-// handler opens. The window is the caller's: this module touches no global.
+// handler opens and the inline styles cleared of placement. The window is the caller's: this module
+// touches no global.
 import createDOMPurify, { type Config, type WindowLike } from 'dompurify';
 
 const ALLOWED_TAGS = [
@@ -21,6 +22,9 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   ALLOWED_TAGS,
   ALLOWED_ATTR,
   ALLOWED_URI_REGEXP,
+  // The lists above are the whole of it: no data-* or aria-* attribute of the server's markup.
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
   RETURN_DOM_FRAGMENT: true,
 };
 
@@ -39,6 +43,18 @@ export function rewriteBodyText(html: string, editorImageBase: string): string {
     .replace(/<!--[^>].*?-->/g, '');
 }
 
+/**
+ * Inline placement and stacking: a body's element may neither leave the flow nor rise over another, so
+ * nothing of it lies over a link (the content box raises its links). The logical offsets are the same
+ * offsets by other names.
+ */
+const PLACEMENT = /^(?:position|z-index|top|right|bottom|left|inset(?:-(?:block|inline)(?:-(?:start|end))?)?)$/;
+
+function dropPlacement(style: CSSStyleDeclaration): void {
+  const names = Array.from({ length: style.length }, (_, i) => style.item(i));
+  for (const name of names) if (PLACEMENT.test(name)) style.removeProperty(name);
+}
+
 /** Links keep their address in `url` and point nowhere; pictures lose a fixed height of their own. */
 function finishFragment(fragment: DocumentFragment, linkClass: string | undefined): void {
   for (const a of Array.from(fragment.querySelectorAll('a'))) {
@@ -47,6 +63,7 @@ function finishFragment(fragment: DocumentFragment, linkClass: string | undefine
     a.removeAttribute('target');
     if (linkClass) a.classList.add(linkClass);
   }
+  for (const el of Array.from(fragment.querySelectorAll<HTMLElement>('[style]'))) dropPlacement(el.style);
   for (const img of Array.from(fragment.querySelectorAll('img'))) img.style.removeProperty('height');
 }
 

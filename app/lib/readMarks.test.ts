@@ -2,7 +2,7 @@
 // Runs under the suite's zone and again under UTC and Europe/Berlin (scripts/test.ts); the zone in
 // effect is asked of the engine, since TZ set inside a worker does not change it.
 import { describe, expect, it } from 'vitest';
-import { isCategoryNew, isPostNew, lastweek, unreadCount, type ReadMark } from './readMarks';
+import { isCategoryNew, isPostNew, lastweek, sameId, unreadCount, type ReadMark } from './readMarks';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -47,6 +47,7 @@ describe('isPostNew', () => {
     ['marked with an old date', local(NOW), [mark(7, 1, 0)], false],
     ['marked without a date', local(NOW), [mark(7, 1, null)], false],
     ['marked by its text id', local(NOW), [mark('7', 1, NOW)], false],
+    ['marked by its zero-padded text id', local(NOW), [mark('007', 1, NOW)], false],
     ['another post marked', local(NOW), [mark(8, 1, NOW)], true],
   ] as const)('%s', (_name, reg, marks, expected) => {
     expect(isPostNew(7, reg, marks, LW)).toBe(expected);
@@ -63,9 +64,28 @@ describe('isCategoryNew', () => {
     ['absent from the counts', [{ CategoryIdx: 5, Count: 9 }], [], false],
     ['a count that is not a number', [{ CategoryIdx: 4, Count: 'x' }], [], false],
     ['ids as texts', [{ CategoryIdx: '4', Count: '3' }], [mark(1, '4', NOW)], true],
+    ['a zero-padded category id', [{ CategoryIdx: '04', Count: 2 }], [mark(1, 4, NOW)], true],
     ['marks of another category', [{ CategoryIdx: 4, Count: 1 }], [mark(1, 5, NOW)], true],
   ] as const)('%s', (_name, counts, marks, expected) => {
     expect(isCategoryNew(4, counts, marks, LW)).toBe(expected);
+  });
+});
+
+describe('sameId', () => {
+  it.each([
+    [12, '012', true],
+    [' 12 ', 12, true],
+    ['12.0', 12, true],
+    [12, 13, false],
+    ['', 0, false],
+    [' ', 0, false],
+    [null, 0, false],
+    [undefined, undefined, false],
+    ['x', 'x', false],
+    ['0x0C', 12, false],
+    ['1.2e1', 12, false],
+  ])('%j and %j: %s', (a, b, expected) => {
+    expect([sameId(a, b), sameId(b, a)]).toEqual([expected, expected]);
   });
 });
 

@@ -24,10 +24,16 @@ export function lastweek(now: number): number {
   return d.getTime();
 }
 
-/** Ids match by value: 12 and "12" are one id. */
+/** An id as the number it is: a finite number, or the text of a decimal numeral; anything else is no id. */
+function idNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  return typeof v === 'string' && /^\s*[+-]?\d+(?:\.\d+)?\s*$/.test(v) ? Number(v) : null;
+}
+
+/** Ids are numbers and match as numbers: 12, "12" and "012" are one id. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a).trim() === String(b).trim() && String(a).trim() !== '';
+  const n = idNumber(a);
+  return n !== null && n === idNumber(b);
 }
 
 const inWindow = (m: ReadMark, lw: number) => typeof m.date === 'number' && Number.isFinite(m.date) && m.date >= lw;
