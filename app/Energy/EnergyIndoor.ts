@@ -1,6 +1,7 @@
 // The energy wizard's indoor units: the category cascade for the current country, a search listing the
 // units with their capacities and a quantity field each, and Add Model, which merges the quantities into the
 // stored list `EnergyIndoor` and opens the outdoor screen. The server's CheckTemperature may close the search.
+import { keptText, numberOf } from '../lib/numberField';
 import { GetLanguage } from '../lib/texts/languageSet';
 import { capacityText, GetConvertUnit } from '../lib/units';
 import type { HttpFailure, SqlRow } from '../platform/types';
@@ -136,11 +137,10 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     const picks: IndoorPick[] = [...((storedList(store.get('EnergyIndoor')) ?? []) as IndoorPick[])];
     const caption = (s: HTMLSelectElement): string => s.selectedIndex >= 0 ? (s.options[s.selectedIndex]?.text ?? '') : '';
     for (const [input, listed] of fields) {
-      const text = input.value;
-      if (text === '' || Number(text) === 0) continue;
-      const n = Number(text);
+      const n = numberOf('digits', input.value);
+      if (n === null || n === 0) continue;
       picks.push({
-        idx: listed.idx, Count: text, Name: listed.name, Subdirectory: caption(Sub01), Type: caption(Sub02),
+        idx: listed.idx, Count: keptText('digits', input.value), Name: listed.name, Subdirectory: caption(Sub01), Type: caption(Sub02),
         TotalCooling: listed.cooling === '-' ? undefined : kW(listed.cooling) * n,
         TotalHeating: listed.heating === '-' ? undefined : kW(listed.heating) * n,
       });

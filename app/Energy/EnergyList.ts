@@ -1,6 +1,7 @@
 // The energy wizard's combination list: the chosen outdoor unit as one combination row with a quantity, the
 // included indoor units below it, Next to the condition hub once the row is ticked, and Delete, which
 // discards the combination and starts again on the indoor screen.
+import { numberOf } from '../lib/numberField';
 import { GetLanguage } from '../lib/texts/languageSet';
 import { capacityText, GetUnit } from '../lib/units';
 import type { ScreenContext } from '../shell/context';
@@ -20,7 +21,7 @@ const HUB = 'Energy/EnergySetting';
 /** The quantity when its field is left: the remembered text for an empty field, at least 1. */
 const leaveQuantity = (value: string, remembered: string): string => {
   const v = value === '' ? remembered || '0' : value;
-  return Number(v) < 1 ? '1' : v;
+  return (numberOf('digits', v) ?? 0) < 1 ? '1' : v;
 };
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
@@ -94,8 +95,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
         ctx.dialogs.alert(t.selectedModel, 'KZRMoblie', 'Done');
         return;
       }
-      const n = parseInt(quantity.value, 10);
-      store.set('combiCount', String(Number.isNaN(n) || n < 1 ? 1 : n));
+      const n = numberOf('digits', quantity.value) ?? 0;
+      store.set('combiCount', String(n < 1 ? 1 : n));
       store.set('prevLink', PAGE);
       store.set('currentLink', HUB);
       ctx.SetContentsPage(HUB, '', { form: 'direct' });

@@ -12,7 +12,7 @@ import { setLabel } from '../shell/label';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { appendNew, showCountLine } from '../shell/screenDom';
 import { storedList } from './conditions';
-import { clampRatioField, comboRatio, indoorTotals, ratioText, type IndoorPick } from './merge';
+import { clampRatioField, comboRatio, indoorTotals, ratioOf, ratioText, type IndoorPick } from './merge';
 import { energyOutdoorQuery } from './queries';
 import wizardCss from './wizard.css?raw';
 
@@ -86,8 +86,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   let searching = false;
 
   function showList(rows: readonly SqlRow[]): void {
-    const min = Number(minratio.value || 0);
-    const max = Number(maxratio.value || 0);
+    const min = ratioOf(minratio.value);
+    const max = ratioOf(maxratio.value);
     const cooling = Number(store.get('TotalIndoorCooling'));
     const heating = Number(store.get('TotalIndoorHeating'));
     const caption = (s: HTMLSelectElement): string => s.selectedIndex >= 0 ? (s.options[s.selectedIndex]?.text ?? '') : '';

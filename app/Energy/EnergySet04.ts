@@ -3,10 +3,12 @@
 // unit's capacity tables, in the unit of the `Temp` setting; the record is always stored in °C.
 import type { Row, TemperRange } from '../Capacity/engine';
 import { isDefined } from '../lib/isDefined';
+import { numberOf } from '../lib/numberField';
 import { GetConvertTempC } from '../lib/temperature';
 import { GetLanguage } from '../lib/texts/languageSet';
 import { GetConvertUnitPlain, leadingNumber } from '../lib/units';
 import type { ScreenContext } from '../shell/context';
+import { bindFieldFilter } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { openProductDatabase } from '../shell/productDb';
@@ -79,10 +81,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   for (const [f, input] of inputs) {
     let remembered = input.value;
-    ctx.events.listen(input, 'keyup', () => {
-      const kept = input.value.replace(/[^0-9.-]/g, '');
-      if (kept !== input.value) input.value = kept;
-    });
+    bindFieldFilter(ctx.events, input, 'signed');
     ctx.events.listen(input, 'focus', () => {
       remembered = input.value;
       input.value = '';
@@ -100,7 +99,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
       if (unit === 'F') store.set(f.typed, text);
       // A °C save leaves no °F text behind that no longer matches the record.
       else store.remove(f.typed);
-      record[f.record] = leadingNumber(unit === 'F' ? GetConvertTempC(text, 'F') : text);
+      const typed = numberOf('signed', text);
+      record[f.record] = typed === null || unit === 'C' ? typed : leadingNumber(GetConvertTempC(typed, 'F'));
     }
     store.set('EnergyTac', JSON.stringify(record));
     ctx.SetContentsPage(HUB, '', { form: 'twoArgument' });

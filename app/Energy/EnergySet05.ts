@@ -1,7 +1,9 @@
 // The energy simulation's electricity tariffs: twelve monthly tariffs as typed, Apply All copying the Cost
 // field into every month, and the currency the results are labelled with.
+import { keptText } from '../lib/numberField';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
+import { bindFieldFilter } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { storedTariffs } from './conditions';
@@ -40,10 +42,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   const cost = el<HTMLInputElement>('apply_all');
   let remembered = cost.value;
-  ctx.events.listen(cost, 'keyup', () => {
-    const kept = cost.value.replace(/[^0-9.]/g, '');
-    if (kept !== cost.value) cost.value = kept;
-  });
+  bindFieldFilter(ctx.events, cost, 'decimal');
   ctx.events.listen(cost, 'focus', () => {
     remembered = cost.value === '' ? '0' : cost.value;
     cost.value = '';
@@ -53,7 +52,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   });
 
   ctx.taps.on(el('btnSave'), ctx.eventType, () => {
-    const text = cost.value.replace(/[^0-9.]/g, '');
+    const text = keptText('decimal', cost.value);
     for (const input of months) input.value = text;
   });
 

@@ -50,7 +50,9 @@ describe('totals and the ratio window', () => {
     expect(ratioText(comboRatio(total, rated), min, max)).toBe(expected);
   });
 
-  it.each([['', '10'], ['5', '10'], ['10', '10'], ['250', '130'], ['131', '130'], ['60', '60']])(
+  // A text put in without a key counts its digits: "1e3" is 13, "0x1F" 1.
+  it.each([['', '10'], ['5', '10'], ['10', '10'], ['250', '130'], ['131', '130'], ['60', '60'], ['1e3', '13'], ['0x1F', '10'],
+    ['x', '10']])(
     'a ratio field left with %j shows %j', (typed, shown) => {
       expect(clampRatioField(typed)).toBe(shown);
     });

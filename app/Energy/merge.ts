@@ -1,5 +1,6 @@
 // The energy wizard's indoor list and combination ratios: merging picks into the stored list `EnergyIndoor`,
 // the indoor totals, and the ratio window of the outdoor search.
+import { keptText, numberOf } from '../lib/numberField';
 import { GetConversion, toNumber } from '../lib/units';
 
 /** One entry of `EnergyIndoor`, fields in stored order. */
@@ -90,8 +91,12 @@ export function ratioText(ratio: number, min: number, max: number): string {
   return min <= ratio && ratio <= max ? GetConversion(ratio, 1) : '-';
 }
 
-/** A ratio field when it is left: empty or below 10 → "10", above 130 → "130". */
+/** A ratio field when it is left: without digits or below 10 → "10", above 130 → "130". */
 export function clampRatioField(value: string): string {
-  if (value === '' || Number(value) < 10) return '10';
-  return Number(value) > 130 ? '130' : value;
+  const v = numberOf('digits', value);
+  if (v === null || v < 10) return '10';
+  return v > 130 ? '130' : keptText('digits', value);
 }
+
+/** The whole percentage a ratio field holds; 0 without digits. */
+export const ratioOf = (text: string): number => numberOf('digits', text) ?? 0;

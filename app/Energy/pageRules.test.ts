@@ -56,6 +56,9 @@ describe('temperature fields', () => {
     ['.', '19', '19.0'],
     ['10', '19', '14.0'],
     ['21.46', '19', '21.5'],
+    // Read as the field keeps it: "2e1" is 21, "20,5" is 20.5, not 2 and 20.
+    ['2e1', '19', '21.0'],
+    ['20,5', '19', '20.5'],
   ])('a field left with %j (was %j) shows %j', (text, remembered, shown) => {
     expect(leaveTemperature(text, remembered, [14, 24])).toBe(shown);
   });

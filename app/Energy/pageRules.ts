@@ -1,6 +1,7 @@
 // Rules of the energy wizard's condition pages: days of a month, the weekday codes, and the limits, defaults
 // and texts of the six temperatures of the TAC and design page.
 import { TemperHeaderRow, isHeaderRow, readRange, type Mode, type Row, type TemperRange } from '../Capacity/engine';
+import { numberOf } from '../lib/numberField';
 import { GetConversion, GetConvertUnitPlain, leadingNumber } from '../lib/units';
 
 /** Days of a month number: 31, 30, or 28 for February and anything else. */
@@ -83,8 +84,8 @@ export function fieldLimits(field: TacField, range: TemperRange | null, unit: Te
  * the number is held within the limits and shown with one decimal.
  */
 export function leaveTemperature(text: string, remembered: string, limits: readonly [number, number]): string {
-  let x = leadingNumber(text);
-  if (x === null) x = leadingNumber(remembered);
+  let x = numberOf('signed', text);
+  if (x === null) x = numberOf('signed', remembered);
   if (x === null) return remembered;
   const [lo, hi] = limits;
   if (x < lo) x = lo;

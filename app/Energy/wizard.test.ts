@@ -5,6 +5,7 @@ import { buildProductDbSync } from '../../productdb/generate';
 import { initFakePlatform, type FakePlatform } from '../platform/fake';
 import type { ScreenModule } from '../shell/host';
 import type { ScreenContext } from '../shell/context';
+import { putIn } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import indoorHtml from './EnergyIndoor.html?raw';
 import * as indoorScreen from './EnergyIndoor';
@@ -198,6 +199,17 @@ describe('indoor units', () => {
     expect(q.value).toBe('4');
     await t.type(q, '');
     expect(q.value).toBe('4');
+  });
+
+  it('a quantity put in without a key (a paste) counts its digits: "2x" adds two units with their totals', async () => {
+    const t = await start();
+    await t.menu();
+    await t.search();
+    putIn(t.quantity('EIU-056'), '2x');
+    expect(t.quantity('EIU-056').value).toBe('2');
+    await t.tap(t.shell.bars.get('energyindoor_btn', 'bottom').root.querySelector('li')!);
+    expect(t.json('EnergyIndoor')).toEqual([{ ...FIVE_056[0], Count: 2, Cooling: 5.6 * 2, Heating: 6.3 * 2,
+      TotalCooling: 5.6 * 2, TotalHeating: 6.3 * 2 }]);
   });
 
   it.each<[string, (f: FakePlatform) => unknown, string[], boolean]>([
@@ -608,6 +620,14 @@ describe('electricity tariffs', () => {
     expect(t.key('EnergyCost')).toBe(JSON.stringify({ Month: stored, Currency: '€' }));
     await t.open(SET05);
     expect([months(), t.sel('currency').value, t.$<HTMLInputElement>('apply_all').value]).toEqual([stored, '€', '0']);
+  });
+
+  it('a cost put in without a key keeps digits and its decimal comma as a point; Apply All copies that', async () => {
+    const t = await condition(SET05);
+    putIn(t.$<HTMLInputElement>('apply_all'), '1,5x');
+    expect(t.$<HTMLInputElement>('apply_all').value).toBe('1.5');
+    await t.tap(t.$('btnSave'));
+    expect(months()).toEqual(Array(12).fill('1.5'));
   });
 
   it('nothing stored, Save at once: twelve "0" and the first currency', async () => {

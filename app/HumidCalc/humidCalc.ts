@@ -3,6 +3,7 @@
 import formulaCss from '../lib/formulaCalc.css?raw';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
+import { bindFieldFilter } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { HUMID_IDS, humidCalculator } from './psychro';
@@ -42,8 +43,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     ctx.events.listen(field, 'focus', () => {
       field.value = '';
     });
-    ctx.events.listen(field, 'keyup', () => {
-      field.value = field.value.replace(/[^0-9.]/g, '');
+    // The field keeps digits and "." only, however the text enters it; then all nine rows are recomputed.
+    bindFieldFilter(ctx.events, field, 'decimal', () => {
       setInput(field.value);
       bindValue();
     });

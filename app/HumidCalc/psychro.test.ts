@@ -34,7 +34,9 @@ describe('worked values (h per kg of dry air)', () => {
       expect(rows(a, t, tw)).toEqual(ZEROS);
     });
 
-  it.each([['12.5.1', 12.5], ['.5', 0.5], ['0.', 0], ['', NaN], ['.', NaN], ['-5', NaN]])('%j reads %s', (text, v) => {
+  it.each([['12.5.1', 12.5], ['.5', 0.5], ['0.', 0], ['', NaN], ['.', NaN], ['x', NaN],
+    // Read as the field keeps them (digits and "."), as typing them gives.
+    ['-5', 5], ['1e3', 13], ['1,5', 1.5]])('%j reads %s', (text, v) => {
     expect(readInput(text)).toBe(v);
   });
 });

@@ -3,13 +3,13 @@
 // fits and Sutherland's law for the viscosity. Inputs are the field texts; results are nine row texts.
 
 import { fixedOrDash } from '../lib/format';
+import { numberOf } from '../lib/numberField';
 
 const fixed5 = (value: number): string => fixedOrDash(value, 5);
 
-/** The leading number of a field (digits with at most one point); NaN when it begins with none. */
+/** The leading number of what a field keeps (digits and "."), at most one point; NaN when it begins with none. */
 export function readInput(text: string): number {
-  const m = /^(\d+\.?\d*|\.\d+)/.exec(text);
-  return m ? Number(m[1]) : NaN;
+  return numberOf('decimal', text) ?? NaN;
 }
 
 /** A not-a-number value becomes 0, so that an empty field zeroes what depends on it. */

@@ -3,6 +3,7 @@
 import formulaCss from '../lib/formulaCalc.css?raw';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
+import { bindFieldFilter } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { RESULT_IDS, RefrCalculator, type CalcType } from './refrigerant';
@@ -60,8 +61,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     typeinit(type, calcType);
   }
 
-  function keyReleased(field: HTMLInputElement, other: HTMLInputElement): void {
-    field.value = field.value.replace(/[^0-9.]/g, '');
+  /** Text entered in one field (it keeps digits and "." only): the other is emptied and the field's text computed. */
+  function entered(field: HTMLInputElement, other: HTMLInputElement): void {
     other.value = '';
     typeinit(type, calcType);
     if (field === heatField) type.SetWaterHeat(field.value);
@@ -79,7 +80,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     ctx.events.listen(field, 'focus', () => {
       field.value = '';
     });
-    ctx.events.listen(field, 'keyup', () => keyReleased(field, other));
+    bindFieldFilter(ctx.events, field, 'decimal', () => entered(field, other));
   }
   typeinit(type, calcType);
 }

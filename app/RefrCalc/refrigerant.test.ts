@@ -121,7 +121,9 @@ describe('each fit by its formula', () => {
 
 describe('readings and empty fields', () => {
   it.each([
-    ['12.5.1', 12.5], ['.5', 0.5], ['0.', 0], ['00', 0], ['', null], ['.', null], ['a5', null], ['-5', null],
+    ['12.5.1', 12.5], ['.5', 0.5], ['0.', 0], ['00', 0], ['', null], ['.', null],
+    // Read as the field keeps them (digits and "."), as typing them gives.
+    ['a5', 5], ['-5', 5], ['1e3', 13], ['1,5', 1.5], ['x', null],
   ])('field %j reads %s', (text, value) => {
     expect(readField(text)).toBe(value);
   });

@@ -3,6 +3,7 @@
 // texts; results are the twelve row texts, five decimals each.
 
 import { fixedOrDash } from '../lib/format';
+import { numberOf } from '../lib/numberField';
 
 const fixed5 = (value: number): string => fixedOrDash(value, 5);
 
@@ -70,11 +71,11 @@ export function saturationFit(c: SaturationFit, v: number): number {
   return sum;
 }
 
-/** The leading number of a field: digits with at most one point ("12.5.1" is 12.5, ".5" is 0.5); null for none. */
-export function readField(text: string): number | null {
-  const m = /^(\d+\.?\d*|\.\d+)/.exec(text);
-  return m ? Number(m[1]) : null;
-}
+/**
+ * The leading number of what a field keeps (digits and "."): at most one point ("12.5.1" is 12.5, ".5" is 0.5);
+ * null for none.
+ */
+export const readField = (text: string): number | null => numberOf('decimal', text);
 
 
 /** The results of one calculation, as numbers. */

@@ -11,7 +11,7 @@ import { setLabel } from '../shell/label';
 import { labelCascadeForm, showCountLine } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import {
-  asText, isCollected, outdoorLine, readOutdoor, restoreOnBlur, weightUnit, type ChargeIndoorEntry,
+  asText, collectedCount, outdoorLine, readOutdoor, restoreOnBlur, weightUnit, type ChargeIndoorEntry,
 } from './charge';
 import { chargeIndoorQuery } from './queries';
 import refrQtyCss from './refrQty.css?raw';
@@ -110,7 +110,10 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   function addModels(): void {
     if (!ctx.do_vclick()) return;
     const entries: ChargeIndoorEntry[] = [];
-    for (const [input, unit] of units) if (isCollected(input.value)) entries.push({ ...unit, Count: input.value });
+    for (const [input, unit] of units) {
+      const Count = collectedCount(input.value);
+      if (Count !== null) entries.push({ ...unit, Count });
+    }
     if (entries.length === 0) {
       ctx.dialogs.alert(texts.Pleaseselectmodels, 'KZRMoblie', 'Ok');
       return;

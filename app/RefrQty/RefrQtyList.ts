@@ -7,7 +7,7 @@ import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import {
-  GetModelMerge, holdsList, isCollected, outdoorLine, readIndoorList, readOutdoor, restoreOnBlur, weightUnit,
+  collectedCount, GetModelMerge, holdsList, outdoorLine, readIndoorList, readOutdoor, restoreOnBlur, weightUnit,
   type ChargeIndoorEntry,
 } from './charge';
 import refrQtyCss from './refrQty.css?raw';
@@ -71,8 +71,10 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
 
   /** The rows whose quantity is not 0, in screen order, with the counts as typed. */
   function collected(): ChargeIndoorEntry[] {
-    return Array.from(entries.values()).filter(({ input }) => isCollected(input.value))
-      .map(({ entry, input }) => ({ ...entry, Count: input.value }));
+    return Array.from(entries.values()).flatMap(({ entry, input }) => {
+      const Count = collectedCount(input.value);
+      return Count === null ? [] : [{ ...entry, Count }];
+    });
   }
 
   function leaveFor(page: string): void {

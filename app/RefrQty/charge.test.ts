@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  chargeTotals, GetModelMerge, isCollected, minusTotal, outdoorLine, outdoorRecord, PipeCool, plusTotal, readIndoorList,
+  chargeTotals, collectedCount, GetModelMerge, minusTotal, outdoorLine, outdoorRecord, PipeCool, plusTotal, readIndoorList,
   readOutdoor, restoreOnBlur, type ChargeIndoorEntry, type ChargeOutdoor, type WeightUnit,
 } from './charge';
 
@@ -38,6 +38,8 @@ describe('charge totals (factory / indoor / piping / total)', () => {
     ['packaged set, lbs', unit('2.4', 'null', 'null', '1'), WALK, '0.7', 'lbs', ['5.29', '0.00', '1.54', '6.83']],
     ['packaged set without a charge', unit('null', 'null', 'null', '1'), [], '0', 'kg', ['-', '0.00', '0.00', '-']],
     ['merged counts as typed ("007")', BY_UNIT, [entry('2001', '007', '0.5')], '0', 'kg', ['6.50', '3.50', '0.00', '10.00']],
+    ['a count stored unfiltered counts its digits ("1e3" is 13)', BY_UNIT, [entry('2001', '1e3', '0.5')], '0', 'kg',
+      ['6.50', '6.50', '0.00', '13.00']],
   ])('%s', (_name, outdoor, entries, pipeCool, u, expected) => {
     const r = chargeTotals(outdoor, entries, pipeCool, u);
     expect([r.outdoor, r.indoor, r.pipe, r.total]).toEqual(expected);
@@ -57,6 +59,8 @@ describe('PipeCool', () => {
     [['', '', '', '', '', '10', '', '2'], 'm', 3.5 + 0.2],
     [[], 'm', 0],
     [['0'], 'm', 0],
+    // What the fields keep of a pasted text: "1e3" is 13 m, "0x1F" 1 m, a text without digits no length.
+    [['1e3', '0x1F', 'x'], 'm', 13 * 0.02 + 0.06],
   ])('totals %j in %s', (totals, piping, expected) => {
     expect(PipeCool(totals, piping)).toBe(expected);
   });
@@ -76,6 +80,9 @@ describe('plus and minus of a pipe row', () => {
     ['8', '3', 'minus', '5'],
     ['12', '3', 'plus', '15'],
     ['', '', 'plus', ''],
+    ['', '1e3', 'plus', '13'],
+    ['x', '0x1F', 'plus', '01'],
+    ['1e3', '2x', 'minus', '11'],
   ])('total %j, step %j, %s gives %j', (total, step, button, expected) => {
     expect((button === 'plus' ? plusTotal : minusTotal)(total, step)).toBe(expected);
   });
@@ -93,14 +100,21 @@ describe('GetModelMerge and the collected rows', () => {
     expect(GetModelMerge([entry('A', '999'), entry('A', '999')])[0]?.Count).toBe('1998');
   });
 
-  it.each([['0', false], ['00', false], ['000', false], ['', false], ['007', true], ['1', true]])(
-    'count %j collected: %s', (count, expected) => {
-      expect(isCollected(count)).toBe(expected);
-    });
+  it('counts stored without digits add nothing, so no sum is NaN', () => {
+    expect(GetModelMerge([entry('A', '2x'), entry('A', 'NaN'), entry('A', '')])[0]?.Count).toBe('2');
+  });
+
+  it.each<[string, string | null]>([
+    ['0', null], ['00', null], ['000', null], ['', null], ['x', null], ['007', '007'], ['1', '1'], ['2x', '2'], ['1e3', '13'],
+  ])('count %j hands on %j', (count, expected) => {
+    expect(collectedCount(count)).toBe(expected);
+  });
 });
 
 describe('fields', () => {
-  it.each([['', '0', '0'], ['', '007', '7'], ['', '12', '12'], ['5', '12', '5'], ['-3', '1', '0']])(
+  // The field keeps digits only: "-3" leaves 3; a text without digits is an empty field.
+  it.each([['', '0', '0'], ['', '007', '7'], ['', '12', '12'], ['5', '12', '5'], ['-3', '1', '3'], ['x', '12', '12'],
+    ['', 'x', '0']])(
     'leaving %j (remembered %j) gives %j', (text, remembered, expected) => {
       expect(restoreOnBlur(text, remembered)).toBe(expected);
     });

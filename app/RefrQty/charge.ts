@@ -2,6 +2,7 @@
 // indoor units by the outdoor unit's formula, and the additional charge of the liquid piping. Records are
 // kept as the store holds them: every member text, a database NULL as "null".
 import { isDefined } from '../lib/isDefined';
+import { keptText, numberOf } from '../lib/numberField';
 import { parseStored } from '../lib/storedJson';
 import { GetConvertUnitPlain } from '../lib/units';
 
@@ -54,13 +55,16 @@ export function outdoorLine(outdoor: Pick<ChargeOutdoor, 'Name' | 'Charging'> | 
   return `${name}${FC}${GetConvertUnitPlain(outdoor?.Charging ?? 'null', unit)} ${unit}`;
 }
 
-/** A quantity as a base-10 whole number ("007" is 7); anything else is NaN. */
-export function countOf(text: string): number {
-  return /^\s*\d+\s*$/.test(text) ? parseInt(text, 10) : NaN;
-}
+/** A quantity or length as the whole number of its digits ("007" is 7); one without digits counts 0. */
+const countOf = (text: string): number => numberOf('digits', text) ?? 0;
 
-/** A row is collected when its quantity is not numerically 0 ("", "0", "000" are not). */
-export const isCollected = (count: string): boolean => count.trim() !== '' && countOf(count) !== 0;
+/**
+ * The `Count` a quantity field hands on: its digits as they stand ("007"), or null when the row is not collected
+ * because its quantity is numerically 0 ("", "0", "000").
+ */
+export function collectedCount(text: string): string | null {
+  return countOf(text) === 0 ? null : keptText('digits', text);
+}
 
 /**
  * `GetModelMerge`: one entry per `idx`, in order of first occurrence; `Count` the sum of the members' counts,
@@ -84,16 +88,12 @@ export function GetModelMerge(entries: readonly ChargeIndoorEntry[]): ChargeIndo
 // ---- Quantity and length fields --------------------------------------------------------------------
 
 /**
- * Leaving a quantity or length field: an empty field gets the remembered text back as a whole number (an
- * empty remembered text as 0); a value below 0 becomes 0.
+ * Leaving a quantity or length field: a field without digits gets the remembered text back as a whole number
+ * (one without digits as 0). The field keeps digits only, so no value is below 0.
  */
 export function restoreOnBlur(text: string, remembered: string): string {
-  let value = text;
-  if (value === '') {
-    const n = parseInt(remembered, 10);
-    value = Number.isFinite(n) ? String(n) : '0';
-  }
-  return Number(value) < 0 ? '0' : value;
+  const kept = keptText('digits', text);
+  return kept === '' ? String(countOf(remembered)) : kept;
 }
 
 // ---- Pipes -----------------------------------------------------------------------------------------
@@ -120,16 +120,14 @@ export const PIPE_ROWS: readonly PipeRow[] = Object.freeze([
 /** The label of the kit row, not translated. */
 export const KIT_LABEL = 'IDU~EEU KIT (or MCU)';
 
-const lengthOf = (text: string): number => (text === '' ? 0 : Number(text));
-
-/** Plus: an empty total takes the step's text; otherwise total + step. */
+/** Plus: an empty total takes the step's text; otherwise total + step (an empty step counting 0). */
 export function plusTotal(total: string, step: string): string {
-  return total === '' ? step : String(lengthOf(total) + lengthOf(step));
+  return keptText('digits', total) === '' ? keptText('digits', step) : String(countOf(total) + countOf(step));
 }
 
 /** Minus: total - step, or "0" when that is below 0. */
 export function minusTotal(total: string, step: string): string {
-  const v = lengthOf(total) - lengthOf(step);
+  const v = countOf(total) - countOf(step);
   return v < 0 ? '0' : String(v);
 }
 
@@ -140,9 +138,9 @@ const FT_PER_M = 3.28084;
 export function PipeCool(totals: readonly string[], piping: string | null): number {
   let sum = 0;
   PIPE_ROWS.forEach((row, i) => {
-    const total = totals[i] ?? '';
-    if (total === '') return;
-    const metres = piping === 'ft' ? Number(total) / FT_PER_M : Number(total);
+    const total = numberOf('digits', totals[i] ?? '');
+    if (total === null) return;
+    const metres = piping === 'ft' ? total / FT_PER_M : total;
     sum += metres * row.factor;
   });
   return sum;

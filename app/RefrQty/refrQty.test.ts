@@ -2,7 +2,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDbSync, createProductDb } from '../../productdb/generate';
 import { initFakePlatform } from '../platform/fake';
+import { ENTERED, putIn, typeIn } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
+import type { ChargeIndoorEntry } from './charge';
 import indoorHtml from './RefrQtyIndoor.html?raw';
 import * as indoorScreen from './RefrQtyIndoor';
 import listHtml from './RefrQtyList.html?raw';
@@ -369,6 +371,39 @@ describe('selected-unit list', () => {
   });
 });
 
+/** Focuses each field, enters its text (shown right after as the field holds it) and leaves it. */
+function enterEach(inputs: HTMLInputElement[], how: typeof putIn): string[] {
+  return ENTERED.map(({ text }, i) => {
+    const input = inputs[i]!;
+    input.dispatchEvent(new Event('focus'));
+    how(input, text);
+    const shown = input.value;
+    input.dispatchEvent(new Event('blur'));
+    return shown;
+  });
+}
+
+describe('quantities put in without a key', () => {
+  it('show their digits and are handed on as typing them does: no count is NaN', async () => {
+    const picks = ENTERED.map((_, i) => ({ idx: String(2001 + i), Name: `KZI-${i}`, newAddRefri: '0.5', coolingCpct: '2.8', Count: '1' }));
+    const t = await start({ RefrQtyOutdoor: JSON.stringify(OUTDOOR_1015), RefrQtyIndoor: JSON.stringify(picks) });
+    t.shell.SetContentsPage('RefrQty/RefrQtyList', '', { form: 'direct' });
+    await t.settle();
+    const fields = () => t.listed().map((li) => li.querySelector('input')!);
+    const pasted = enterEach(fields(), putIn);
+    await t.tap(t.barButton('refrqtylist_btn', 2));
+    const pastedList = t.stored('RefrQtyLastIndoor');
+    // Back shows the list handed on; the same texts typed into it.
+    t.shell.backActiivity();
+    await t.settle();
+    const typed = enterEach(fields(), typeIn);
+    await t.tap(t.barButton('refrqtylist_btn', 2));
+    expect(pasted).toEqual(ENTERED.map((e) => e.digits));
+    expect([pasted, pastedList]).toEqual([typed, t.stored('RefrQtyLastIndoor')]);
+    expect((pastedList as ChargeIndoorEntry[]).map((e) => e.Count)).toEqual(['13', '2', '01', '12', '12', '351']);
+  });
+});
+
 describe('pipes and result', () => {
   async function toSetting(seed: Record<string, string | null>) {
     const t = await start(seed);
@@ -433,6 +468,22 @@ describe('pipes and result', () => {
     t.shell.backActiivity();
     await t.settle();
     expect(t.current()).toBe('main');
+  });
+
+  it('totals put in without a key (a paste) show their digits and count as typing them does', async () => {
+    const { t, inRow } = await toSetting({ Piping: 'm', Weight: 'kg' });
+    const totals = () => ENTERED.map((_, i) => inRow(i).total);
+    const pasted = enterEach(totals(), putIn);
+    await t.tap(t.bar('refrqtysetting_btn').root);
+    const pastedCool = t.keys('PipeCool').PipeCool;
+    t.shell.backActiivity();
+    await t.settle();
+    const typed = enterEach(totals(), typeIn);
+    await t.tap(t.bar('refrqtysetting_btn').root);
+    expect(pasted).toEqual(ENTERED.map((e) => e.digits));
+    expect([pasted, pastedCool]).toEqual([typed, t.keys('PipeCool').PipeCool]);
+    // 13 m, 2 m, 1 m, 12 m, 12 m and 351 m, not 1000 m for "1e3" nor 31 m for "0x1F".
+    expect(Number(pastedCool)).toBeCloseTo(13 * 0.02 + 2 * 0.06 + 0.125 + 12 * 0.18 + 12 * 0.27 + 351 * 0.35, 12);
   });
 
   it('100 ft on the 15.88 pipe with no length entered elsewhere', async () => {

@@ -26,6 +26,10 @@ describe('LevelSum', () => {
     [[[0, 56]], '-'],
     [[[0, 56], [0, 58]], '-'],
     [[], '-'],
+    // What the fields keep of a pasted text: a quantity "1e3" is 13, a level "5e1" is 51 dB.
+    [[['1e3', 56]], '67.1'],
+    [[['2x', 56]], '59.0'],
+    [[[1, '5e1']], '51.0'],
   ])('%j gives %s', (pairs, expected) => {
     expect(LevelSum(rows(...pairs))).toBe(expected);
   });

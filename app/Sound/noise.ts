@@ -1,5 +1,6 @@
 // The noise simulation's sums and lists: the combined level of a group of units by logarithmic summation,
 // and the models chosen for it (`checkModelNM`), one entry per model name.
+import { numberOf } from '../lib/numberField';
 import { parseStored } from '../lib/storedJson';
 
 /** One chosen model: its name and the SPL and PWL texts as the picker showed them. */
@@ -20,8 +21,11 @@ export function multiReplace(text: string): string {
   return text === 'None' || text === '없음' ? '0' : text;
 }
 
-/** A field as a decimal number; an empty field reads 0. */
-const fieldValue = (text: string): number => (text.trim() === '' ? 0 : Number(multiReplace(text.trim())));
+/**
+ * A field as a decimal number; a field without a number reads 0. Typed text is digits only, but a level drawn
+ * from the stored list may hold a point (56.5) until it is edited.
+ */
+const fieldValue = (text: string): number => numberOf('decimal', text) ?? 0;
 
 /** `logB`: the logarithm of `value` to `base`. */
 const logB = (value: number, base: number): number => Math.log(value) / Math.log(base);

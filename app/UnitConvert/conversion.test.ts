@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keptText } from '../lib/numberField';
 import { prng, randomFieldText } from '../lib/prng';
 import { FAMILIES, conversionRows, parseValue, type FamilyKey } from './conversion';
 
@@ -94,7 +95,7 @@ describe('factors against their definitions', () => {
   });
 });
 
-describe('property: every row is a number text, "-" or the typed base text', () => {
+describe('property: every row is a number text, "-" or the base text the field keeps', () => {
   const SEED = 0xc0de;
   it(`holds over 3000 texts (seed ${SEED})`, () => {
     const rnd = prng(SEED);
@@ -104,7 +105,7 @@ describe('property: every row is a number text, "-" or the typed base text', () 
       const index = Math.floor(rnd() * f.units.length);
       const text = randomFieldText(rnd, i % 2 === 0 ? '0123456789.-' : '0123456789.-xe ', 11);
       for (const r of conversionRows(f, index, text)) {
-        if (r.result === text) continue;
+        if (r.result === keptText('signed', text)) continue;
         expect(r.result, `${f.key} ${index} ${JSON.stringify(text)}`).toMatch(FORM);
       }
     }

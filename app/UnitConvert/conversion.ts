@@ -2,6 +2,7 @@
 // factor is the double nearest the exact value from the unit's definition (1 in = 0.0254 m, 1 lb = 0.45359237 kg,
 // 1 kgf = 9.80665 N, 1 kcal = 4186.8 J, 1 Btu = 1055.05585262 J, ...). These are not the rounded display factors
 // of stored product data in app/lib/units.ts.
+import { keptText } from '../lib/numberField';
 
 /** A unit: its label and its factor or its two formulas; the family's base unit has neither. */
 export interface Unit {
@@ -110,12 +111,13 @@ export interface ConversionRow {
 }
 
 /**
- * The result rows of `text` typed in the unit at `unitIndex` (from 0) of the family: one per unit, in list
- * order, none for an empty text. In the base unit the typed text is the base quantity, so that row shows it as
- * typed (leading zeros, a trailing point, a lone minus).
+ * The result rows of `entered` in the unit at `unitIndex` (from 0) of the family, read as the field keeps it
+ * (digits, "-" and "."; a "," as "."): one per unit, in list order, none for an empty text. In the base unit the
+ * typed text is the base quantity, so that row shows it as typed (leading zeros, a trailing point, a lone minus).
  */
-export function conversionRows(family: Family, unitIndex: number, text: string): ConversionRow[] {
+export function conversionRows(family: Family, unitIndex: number, entered: string): ConversionRow[] {
   const from = family.units[unitIndex];
+  const text = keptText('signed', entered);
   if (text === '' || from === undefined) return [];
   const b = toBase(from, parseValue(text));
   return family.units.map((u) => ({

@@ -2,6 +2,7 @@
 import unitCss from './unitConvert.css?raw';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
+import { bindFieldFilter } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { FAMILIES, conversionRows, type Family } from './conversion';
@@ -55,10 +56,8 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   ctx.events.listen(txtvalue, 'focus', () => {
     txtvalue.value = '';
   });
-  ctx.events.listen(txtvalue, 'keyup', () => {
-    txtvalue.value = txtvalue.value.replace(/[^0-9.-]/g, '');
-    keyupSub1();
-  });
+  // The field keeps digits, "-" and "." (a "," as "."), however the text enters it; then the list is rebuilt.
+  bindFieldFilter(ctx.events, txtvalue, 'signed', keyupSub1);
   ctx.events.listen(sub1, 'change', keyupSub1);
   ctx.events.listen(category1, 'change', () => {
     fillUnits();

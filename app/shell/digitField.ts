@@ -1,6 +1,23 @@
-// The numeric fields of the calculators' lists: typing keeps the digits only, taking the focus empties the
-// field and remembers its text, and leaving it empty puts a value back.
+// The numeric fields of the screens. `bindFieldFilter` keeps a field to the characters of its kind whichever
+// way text enters it; `bindDigitField` adds the rule of the calculators' list fields: digits only, taking the
+// focus empties the field and remembers its text, and leaving it empty puts a value back.
+import { keptText, type FieldKind } from '../lib/numberField';
 import type { Events } from '../platform/types';
+
+/**
+ * Filters the field at every key release (the screens' own rule) and at every input event, so that a paste, a
+ * drop or an autofill is filtered as typing is; an input method's text is filtered once its composition ends,
+ * since rewriting the field in the middle of one breaks it. `entered` runs after each filtering.
+ */
+export function bindFieldFilter(events: Events, input: HTMLInputElement, kind: FieldKind, entered: () => void = () => undefined): void {
+  const filter = (ev: Event): void => {
+    if ((ev as Partial<InputEvent>).isComposing === true) return;
+    const kept = keptText(kind, input.value);
+    if (kept !== input.value) input.value = kept;
+    entered();
+  };
+  for (const type of ['keyup', 'input', 'compositionend']) events.listen(input, type, filter);
+}
 
 export interface DigitFieldHost {
   readonly events: Events;
@@ -14,11 +31,7 @@ const restoreRemembered: LeaveRule = (text, remembered) => (text === '' ? rememb
 
 export function bindDigitField(host: DigitFieldHost, input: HTMLInputElement, leave: LeaveRule = restoreRemembered): void {
   let remembered = input.value;
-  host.events.listen(input, 'keyup', () => {
-    const kept = input.value.replace(/[^0-9]/g, '');
-    if (kept !== input.value) input.value = kept;
-    host.helpers.refresh();
-  });
+  bindFieldFilter(host.events, input, 'digits', () => host.helpers.refresh());
   host.events.listen(input, 'focus', () => {
     remembered = input.value;
     input.value = '';

@@ -1,9 +1,12 @@
 // The grid of four operating points by three fields (combination ratio, outdoor and indoor temperature) of
-// the part-load graph and the SEER/SCOP condition screen. A field keeps only digits, "-" and "." as typed,
-// empties on focus and, on leaving, gets its text back when left empty or without a leading number, is held
-// within its role's limits and shows one decimal. The limits come from the screen, read at each leave.
-import { GetConversion, leadingNumber } from '../lib/units';
+// the part-load graph and the SEER/SCOP condition screen. A field keeps only digits, "-" and "." (a "," as
+// "."), however the text enters it, empties on focus and, on leaving, gets its text back when left empty or
+// without a leading number, is held within its role's limits and shows one decimal. The limits come from the
+// screen, read at each leave.
+import { numberOf } from '../lib/numberField';
+import { GetConversion } from '../lib/units';
 import type { Events } from '../platform/types';
+import { bindFieldFilter } from './digitField';
 import { findById } from './helpers';
 
 /** The role of a field: ratio (`txtRatio`), outdoor (`txtDBT`) and indoor temperature (`txtWBT`). */
@@ -17,7 +20,7 @@ export interface PointGridOptions {
   events: Events;
   /** The limits of a role now, in the display unit. */
   limits(role: GridRole): { min: number; max: number };
-  /** The touch scroller's refresh after each key release. */
+  /** The touch scroller's refresh after each filtering of a field. */
   refresh(): void;
 }
 
@@ -64,28 +67,24 @@ export function bindPointGrid(opts: PointGridOptions): PointGrid {
 }
 
 /**
- * One numeric field: keeps only digits, "-" and "." as typed (then `refresh`), empties on focus, and on
+ * One numeric field: keeps only digits, "-" and "." (then `refresh`), empties on focus, and on
  * leaving gets its focus text back when empty or without a leading number, is held within `limits()` and
  * shows one decimal.
  */
 export function bindNumberField(events: Events, input: HTMLInputElement, limits: () => { min: number; max: number }, refresh: () => void): void {
   let before = '';
-  events.listen(input, 'keyup', () => {
-    const kept = input.value.replace(/[^0-9.-]/g, '');
-    if (kept !== input.value) input.value = kept;
-    refresh();
-  });
+  bindFieldFilter(events, input, 'signed', refresh);
   events.listen(input, 'focus', () => {
     before = input.value;
     input.value = '';
   });
   events.listen(input, 'blur', () => {
     if (input.value === '') input.value = before;
-    let v = leadingNumber(input.value);
+    let v = numberOf('signed', input.value);
     // A text that begins with no number ("-", ".") gets the text back that it had on focus.
     if (v === null) {
       input.value = before;
-      v = leadingNumber(before);
+      v = numberOf('signed', before);
       if (v === null) return;
     }
     const { min, max } = limits();
