@@ -127,7 +127,7 @@ describe('chartOption: cartesian', () => {
     ['14,190 over 12,000', 0, 14190, [], 3000, false],
     ['0.492 over 0.4', undefined, 0.492, [0.03], 0.1, false],
     ['12: a round end has no label of its own', 0, 12, [], 2, false],
-    ['values below 0 widen the span: -1 to 11 in steps of 2', undefined, 11, [-1, 4, null], 2, true],
+    ['values below 0 widen the span: -5 to 10.5 in steps of 3', undefined, 10.5, [-5, 4, null], 3, true],
     ['a given minimum comes before the values', 0, 11, [-20], 2, true],
   ] as const)('axis end %s', (_name, min, max, plotted, step, crowded) => {
     expect(axisEnd(min, max, plotted)).toEqual({ max, step, crowded });
