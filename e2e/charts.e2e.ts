@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openShell, pickFromMenu, waitForScreen } from './browser';
+import { control, GUARD_MS, launch, openFromMenu, openShell, pickFromMenu, startFresh, waitForScreen } from './browser';
+import { chartOverlaps } from './chartView';
 
 let browser: Browser;
 const SHOTS = resolve(import.meta.dirname, '../test-results/charts');
@@ -30,12 +31,16 @@ async function tap(page: Page, selector: string): Promise<void> {
 const chartTexts = (page: Page, area: string) => page.evaluate((id) =>
   [...document.querySelectorAll(`#contents #${id} svg text`)].map((t) => t.textContent ?? ''), area);
 
-/** Waits until the area's SVG shows the title, then checks its texts and keeps a screenshot of it. */
+/**
+ * Waits until the area's SVG shows the title, then checks its texts, that none lies over another, and keeps
+ * a screenshot of it.
+ */
 async function checkChart(page: Page, area: string, wanted: string[], shot: string): Promise<void> {
   await page.waitForFunction(({ id, title }) =>
     [...document.querySelectorAll(`#contents #${id} svg text`)].some((t) => t.textContent === title), { id: area, title: wanted[0] });
   const texts = await chartTexts(page, area);
   for (const w of wanted) expect(texts, `${shot}: ${w}`).toContain(w);
+  expect(await chartOverlaps(page.locator(`#contents #${area}`)), `${shot}: texts over one another`).toEqual([]);
   await page.locator(`#contents #${area}`).screenshot({ path: resolve(SHOTS, `${shot}.png`) });
 }
 
@@ -153,5 +158,23 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
     expect(await page.locator('#contents #modelNM_lbl').textContent()).toBe('KZU-035HA');
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('survey results in Chromium', () => {
+  it('the results pie of a survey of eleven answers after a vote: title, legend and slice labels, none over another', async () => {
+    await control('reset', {});
+    const { page, context, errors } = await startFresh(browser);
+    await openFromMenu(page, 'menuPoll', 'Poll/poll');
+    await page.locator('#contents #PollList li', { hasText: 'Pick your regions' }).click();
+    await waitForScreen(page, 'Poll/pollDetail');
+    await page.locator('#btnPoll').waitFor();
+    await tap(page, '#btnPoll');
+    await tap(page, '#contents #pollItem li:nth-child(1)');
+    await page.locator('#contents #Poll').click();
+    await checkChart(page, 'chart', ['Survey Result (Total Participants : 67)', 'Results11', 'Results1', '16.42%'], 'survey-results');
+    expect(errors).toEqual([]);
+    await context.close();
+    await control('reset', {});
   });
 });

@@ -7,6 +7,7 @@ import { GetLanguage } from '../app/lib/texts/languageSet';
 import { monthTable } from '../app/Energy/resultFormat';
 import { readResult } from '../app/Energy/simAnswer';
 import { control, GUARD_MS, launch, openShell, stored } from './browser';
+import { chartOverlaps, cutOff } from './chartView';
 
 let browser: Browser;
 
@@ -150,6 +151,23 @@ const valueGap = (page: Page, list: string) => page.locator(`#contents #${list} 
 const rows = (page: Page, id: string) => page.locator(`#contents #${id} tr`).evaluateAll((trs) =>
   trs.map((tr) => Array.from(tr.children).map((c) => c.textContent)));
 
+/**
+ * The result tab's chart as a user sees it: the `wanted` texts drawn (the last category label, the axis
+ * titles), every text of the chart whole in the view once scrolled to and inside every box around it that
+ * clips, and no text over another.
+ */
+async function chartShowsWhole(page: Page, area: string, wanted: string[]): Promise<void> {
+  const chart = page.locator(`#contents #${area}`);
+  await page.waitForFunction(({ id, all }) => {
+    const shown = [...document.querySelectorAll(`#contents #${id} svg text`)].map((t) => t.textContent);
+    return all.every((w) => shown.includes(w));
+  }, { id: area, all: wanted });
+  const texts = chart.locator('svg text');
+  const all = await texts.allTextContents();
+  for (let i = 0; i < all.length; i++) expect(await cutOff(texts.nth(i)), `${area}: "${all[i]}" cut off by`).toEqual([]);
+  expect(await chartOverlaps(chart), `${area}: texts over one another`).toEqual([]);
+}
+
 /** The month cells as the result screen formats the server's answer. */
 const expectedMonths = (answer: unknown, language: string) =>
   monthTable(readResult(answer).months, GetLanguage(language, 'EnergyResult')).rows.map((r) => [r.label,
@@ -200,6 +218,7 @@ describe('energy wizard in Chromium', () => {
     const table = await rows(page, 'TotalTable');
     expect(table[2]).toEqual(['Unit', 'kW', 'kW', 'kW', 'kW', '$']);
     expect(table.slice(3, 15)).toEqual(expectedMonths(answer, '0'));
+    await chartShowsWhole(page, 'Tgraph', ['Dec', 'Annual Energy Analysis[kW]', 'Cost of electricty[$]']);
 
     // Back walks the chain: hub, list, outdoor, indoor, home.
     for (const id of ['Energy/EnergySetting', 'Energy/EnergyList', 'Energy/EnergyOutdoor', 'Energy/EnergyIndoor', 'main']) {
@@ -282,9 +301,14 @@ describe('energy wizard in Chromium', () => {
     expect(table.slice(3, 15)).toEqual(expectedMonths(answer, '5'));
     expect([await text(page, '#outdoorT_sp'), await text(page, '#IndoorT_sp')]).toEqual(['109.4 / 10.0', '66.2 / 68']);
     expect((await page.locator('#contents #cost_sp').innerText()).split('\n')).toHaveLength(4);
+    await chartShowsWhole(page, 'Tgraph', ['12월', '연간 에너지 분석[MBH]', '전기 비용[€]']);
     await tap(page, '#contents #btnCooling');
     await page.locator('#contents #CoolTable tr').nth(1).waitFor();
     expect((await rows(page, 'CoolTable'))[1]).toEqual(['%', 'MBH', 'kW', 'Btu/Wh']);
+    await chartShowsWhole(page, 'Cgraph', [(await rows(page, 'CoolTable')).at(-1)![0]!]);
+    await tap(page, '#contents #btnHeating');
+    await page.locator('#contents #HeatTable tr').nth(2).waitFor();
+    await chartShowsWhole(page, 'Hgraph', [(await rows(page, 'HeatTable')).at(-1)![0]!]);
     expect(errors).toEqual([]);
     await context.close();
   });

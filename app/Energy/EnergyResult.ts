@@ -14,7 +14,8 @@ import { readResult, type SimulationResult } from './simAnswer';
 const PAGE = 'Energy/EnergyResult';
 type Tab = 'Total' | 'Cool' | 'Heat';
 const TAB_BUTTONS: Record<Tab, string> = { Total: 'btnTotal', Cool: 'btnCooling', Heat: 'btnHeating' };
-const WRAP_HEIGHT: Record<Tab, string> = { Total: '1050px', Cool: '700px', Heat: '700px' };
+/** The tab's least height of the panes' box; it grows with a pane that needs more, and cuts nothing. */
+const WRAP_MIN_HEIGHT: Record<Tab, string> = { Total: '1050px', Cool: '700px', Heat: '700px' };
 const REFRESH_MS = 100;
 
 type Lookup = ReturnType<typeof elementLookup>;
@@ -61,7 +62,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
       el(id).classList.toggle('on', k === tab);
       el(`${k}Tab`).style.display = k === tab ? '' : 'none';
     }
-    el('graph_wrap').style.height = WRAP_HEIGHT[tab];
+    el('graph_wrap').style.minHeight = WRAP_MIN_HEIGHT[tab];
     drawPane[tab]();
     ctx.clock.setTimeout(() => ctx.helpers.refresh(), REFRESH_MS);
   };

@@ -201,11 +201,11 @@ describe('result screen', () => {
     expect(table.at(-1)).toEqual(['Total', '4026.00', '800.00', '0.00', '0.00', '0.00']);
     expect(text('ecDescrip')).toBe('Energy Consumption');
     expect(fake.charts.shown($('Tgraph'))).toMatchObject({ orientation: 'horizontal', height: 700 });
-    expect($('graph_wrap').style.height).toBe('1050px');
+    expect([$('graph_wrap').style.minHeight, $('graph_wrap').style.height]).toEqual(['1050px', '']);
 
     fake.tap($('btnCooling'));
     await fake.advance(600);
-    expect([$('CoolTab').style.display, $('TotalTab').style.display, $('graph_wrap').style.height]).toEqual(['', 'none', '700px']);
+    expect([$('CoolTab').style.display, $('TotalTab').style.display, $('graph_wrap').style.minHeight]).toEqual(['', 'none', '700px']);
     expect(rows('CoolTable').slice(0, 3)).toEqual([['Ratio', 'Load', 'E.C', 'EER'], ['%', 'kW', 'kW', ''], ['0 ~ 10', '10', '2.5', '4']]);
     expect(fake.charts.shown($('Cgraph'))?.type).toBe('cartesian');
     expect(rows('HeatTable')).toEqual([]);

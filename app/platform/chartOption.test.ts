@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartOption, type PointParams } from './chartOption';
+import { axisEnd, chartOption, type PointParams } from './chartOption';
 import type { CartesianChartSpec, PieChartSpec } from './types';
 
 const base = (over: Partial<CartesianChartSpec> = {}): CartesianChartSpec => ({
@@ -34,21 +34,24 @@ describe('chartOption: cartesian', () => {
     expect(o.xAxis).toEqual({
       type: 'category',
       data: ['a', 'b', 'c', 'd', 'SEER'],
-      axisLabel: { rotate: 45 },
+      axisLabel: { rotate: 45, interval: 0, hideOverlap: true },
       axisLine: { show: true },
       splitLine: { show: true, lineStyle: { color: '#eee', width: 1 } },
     });
     expect(o.yAxis).toEqual([
       {
-        type: 'value', name: 'kW', nameTextStyle: { align: 'left' }, min: 0, max: 4.18, position: 'left',
-        axisLine: { show: true, lineStyle: { color: '#cc6e38' } }, axisLabel: { color: '#cc6e38' },
-        minorTick: { show: true }, minorSplitLine: { show: true },
+        type: 'value', name: 'kW', nameTextStyle: { align: 'left' }, nameMoveOverlap: true, min: 0, max: 4.18, interval: 1,
+        position: 'left', axisLine: { show: true, lineStyle: { color: '#cc6e38' } },
+        axisLabel: { color: '#cc6e38', showMaxLabel: false }, minorTick: { show: true }, minorSplitLine: { show: true },
       },
       {
-        type: 'value', max: 0.492, position: 'right', axisLine: { show: false }, axisLabel: { rotate: 40 },
+        type: 'value', max: 0.492, interval: 0.1, position: 'right', axisLine: { show: false }, axisLabel: { rotate: 40 },
         minorTick: { show: false }, minorSplitLine: { show: false },
       },
     ]);
+    // Axis lines, tick labels and titles lie inside the grid's box.
+    expect(o.grid).toMatchObject({ outerBoundsMode: 'same', outerBoundsContain: 'all' });
+    expect(o.grid).not.toHaveProperty('containLabel');
     expect(o.series).toEqual([
       { name: 'Partload Efficiency', type: 'bar', yAxisIndex: 0, stack: 's', data: [0.13, 1.3, 1.43, 0.94, 0] },
       { name: 'SEER', type: 'bar', yAxisIndex: 0, stack: 's', itemStyle: { color: '#ef955f' }, data: [0, 0, 0, 0, 3.8] },
@@ -59,14 +62,17 @@ describe('chartOption: cartesian', () => {
     ]);
   });
 
-  it('horizontal: category y axis, value axes on x at the bottom and the top, series along x', () => {
+  it('horizontal: category y axis from the top, value axes on x at the top and the bottom, series along x', () => {
     const o = chartOption(base({ orientation: 'horizontal', height: 700, categories: Array.from({ length: 12 }, (_, i) => `M${i + 1}`) }));
     const yAxis = o.yAxis as Axis;
-    expect([yAxis.type, (yAxis.data as string[]).length]).toEqual(['category', 12]);
+    expect([yAxis.type, (yAxis.data as string[]).length, yAxis.inverse]).toEqual(['category', 12, true]);
+    expect((chartOption(base()).xAxis as Axis).inverse).toBeUndefined();
     const xs = (o.xAxis as Axis[]).map((a) => a.position);
-    expect(xs).toEqual(['bottom', 'bottom']);
+    expect(xs).toEqual(['top', 'top']);
     const far = chartOption(base({ orientation: 'horizontal', categories: ['a'], valueAxes: [{ id: 'y', crossAt: 13, axisLine: true, minorGrid: false }] }));
-    expect((far.xAxis as Axis[])[0]!.position).toBe('top');
+    expect((far.xAxis as Axis[])[0]!.position).toBe('bottom');
+    // Across the chart the titles stand centred beyond the tick labels.
+    expect((o.xAxis as Axis[])[0]).toMatchObject({ name: 'kW', nameLocation: 'middle', nameMoveOverlap: true });
     expect((o.series as Array<Record<string, unknown>>).map((s) => [s.xAxisIndex, s.yAxisIndex])).toEqual([[0, undefined], [0, undefined], [1, undefined]]);
   });
 
@@ -75,9 +81,9 @@ describe('chartOption: cartesian', () => {
     [13, 12, 'vertical', 'right'],
     [5, 4, 'vertical', 'right'],
     [5, 5, 'vertical', 'right'],
-    [0, 12, 'horizontal', 'bottom'],
-    [13, 12, 'horizontal', 'top'],
-    [5, 4, 'horizontal', 'top'],
+    [0, 12, 'horizontal', 'top'],
+    [13, 12, 'horizontal', 'bottom'],
+    [5, 4, 'horizontal', 'bottom'],
   ] as const)('crossAt %d over %d categories, %s: %s', (crossAt, n, orientation, side) => {
     const o = chartOption(base({
       orientation,
@@ -90,7 +96,8 @@ describe('chartOption: cartesian', () => {
 
   it('category axis grids: major lines plain, none at all, titles and min/max only when given', () => {
     const major = chartOption(base({ categoryAxis: { title: 'Outdoor', labelRotate: 30, axisLine: false, majorGrid: true, minorGrid: false } }));
-    expect(major.xAxis).toMatchObject({ name: 'Outdoor', axisLine: { show: false }, splitLine: { show: true }, axisLabel: { rotate: 30 } });
+    expect(major.xAxis).toMatchObject({ name: 'Outdoor', nameLocation: 'middle', nameMoveOverlap: true, axisLine: { show: false },
+      splitLine: { show: true }, axisLabel: { rotate: 30 } });
     const none = chartOption(base({ categoryAxis: { labelRotate: 0, axisLine: true, majorGrid: false, minorGrid: false } }));
     expect((none.xAxis as Axis).splitLine).toMatchObject({ show: false });
     expect(Object.keys((chartOption(base()).yAxis as Axis[])[1]!)).not.toContain('min');
@@ -105,6 +112,40 @@ describe('chartOption: cartesian', () => {
       ],
     }));
     expect((o.yAxis as Axis[]).map((a) => [a.min, a.max])).toEqual([[0.3, 13.31], [undefined, 3597]]);
+  });
+
+  // m + 10 % of the builders puts an axis end anywhere up to a step above the round tick below it; five
+  // round steps over the span as the library counts them, given to it so the ticks are the ones reckoned with.
+  it.each([
+    ['11 (m 10): half a step of 2 above 10', 0, 11, [], 2, true],
+    ['13.75 (m 12.5)', undefined, 13.75, [12.5], 3, true],
+    ['13.31 (m 12.1)', undefined, 13.31, [], 3, true],
+    ['2,278.606 over 2,000', 0, 2278.606, [], 500, true],
+    ['3.52 (EER 3.20) over 3', undefined, 3.52, [], 1, true],
+    ['99,320.584: nearly a step of 20,000 above 80,000', undefined, 99320.584, [], 20000, false],
+    ['9,460 over 8,000: 0.73 of a step', undefined, 9460, [], 2000, false],
+    ['14,190 over 12,000', 0, 14190, [], 3000, false],
+    ['0.492 over 0.4', undefined, 0.492, [0.03], 0.1, false],
+    ['12: a round end has no label of its own', 0, 12, [], 2, false],
+    ['values below 0 widen the span: -5 to 10.5 in steps of 3', undefined, 10.5, [-5, 4, null], 3, true],
+    ['a given minimum comes before the values', 0, 11, [-20], 2, true],
+  ] as const)('axis end %s', (_name, min, max, plotted, step, crowded) => {
+    expect(axisEnd(min, max, plotted)).toEqual({ max, step, crowded });
+    const o = chartOption(base({
+      valueAxes: [{ id: 'y', ...(min !== undefined ? { min } : {}), max, crossAt: 0, axisLine: true, minorGrid: false }],
+      series: [{ name: 's', kind: 'line', axis: 'y', values: [...plotted] }],
+    }));
+    const [axis] = o.yAxis as Array<Axis & { axisLabel: Record<string, unknown> }>;
+    expect([axis!.interval, axis!.axisLabel.showMaxLabel]).toEqual([step, crowded ? false : undefined]);
+  });
+
+  it('an axis without a given end is left to the library: no step of its own, its end label shown', () => {
+    const [axis] = chartOption(base({ valueAxes: [{ id: 'y', min: 0, crossAt: 0, axisLine: true, minorGrid: false }] })).yAxis as Axis[];
+    expect(Object.keys(axis!)).not.toContain('interval');
+    // An end at or below the span's start gets no step, and keeps the end it was given.
+    expect(axisEnd(undefined, 0, [])).toBeUndefined();
+    const [low] = chartOption(base({ valueAxes: [{ id: 'y', min: 5, max: 2, crossAt: 0, axisLine: true, minorGrid: false }] })).yAxis as Axis[];
+    expect([low!.max, Object.keys(low!)]).toEqual([2, expect.not.arrayContaining(['interval'])]);
   });
 
   it('two series of one name stay two series under one legend; the legend lists no names of its own', () => {

@@ -1,5 +1,6 @@
 // Chart cases that both implementations run; the drawing itself (SVG texts, sizes) only in Chromium.
 import type { CartesianChartSpec, ChartSpec, PieChartSpec } from '../types';
+import { centre, overlaps, readChartTexts } from './chartTexts';
 import { check, same, type ContractCase, type ContractEnv } from './env';
 
 function line(title: string, seriesNames: string[], axisTitle = 'Capacity(kW)'): CartesianChartSpec {
@@ -31,6 +32,29 @@ const HORIZONTAL: CartesianChartSpec = {
   series: [
     { name: 'CTC', kind: 'column', axis: 'y', color: '#04AEDF', values: [100, 50, 0] },
     { name: 'COST', kind: 'column', axis: 'line', color: '#649a04', values: [50, 20, 10] },
+  ],
+  tooltip: 'value',
+};
+
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const LOADS = [2071.46, 1500.1, 800.4, 0, 0, 980.5, 1820.3, 1990.2, 1210.7, 0, 700.9, 1600.3];
+
+/** The energy result's month chart as a run in won gives it: large ends with decimals, both axes titled. */
+const MONTHS: CartesianChartSpec = {
+  type: 'cartesian',
+  orientation: 'horizontal',
+  height: 700,
+  title: '',
+  legend: 'top',
+  categories: MONTH_NAMES,
+  categoryAxis: { labelRotate: 40, axisLine: true, majorGrid: false, minorGrid: true },
+  valueAxes: [
+    { id: 'axis1', title: 'Annual Energy Analysis[kW]', min: 0, max: 2071.46 * 1.1, crossAt: 0, axisLine: true, minorGrid: false, labelRotate: 40 },
+    { id: 'line', title: 'Cost of electricty[₩]', max: 90291.44 * 1.1, crossAt: 13, axisLine: true, minorGrid: false, labelRotate: 40 },
+  ],
+  series: [
+    { name: 'Cooling Load', kind: 'column', axis: 'axis1', color: '#04AEDF', values: LOADS },
+    { name: 'Cost of Electricity', kind: 'line', axis: 'line', color: '#649a04', values: LOADS.map((v) => v * 43.588) },
   ],
   tooltip: 'value',
 };
@@ -176,8 +200,8 @@ export const chartCases: ContractCase[] = [
     async run(env) {
       const scope = env.platform.createScope('contract');
       const [upright, bars] = [area(), area()];
-      // 12.1 + 12.1 × 0.1 is 13.309999999999999 in double: the axis end shows as 13.31.
-      const end = 12.1 + 12.1 * 0.1;
+      // 8.9 + 8.9 × 0.1 is 9.790000000000001 in double: the axis end shows as 9.79.
+      const end = 8.9 + 8.9 * 0.1;
       const spec = line('Cooling Capacity(100% combination)', ['16.0℃'], 'Sensible Cooling Capacity(kcal/h)');
       spec.valueAxes = [
         { ...spec.valueAxes[0]!, max: end },
@@ -194,11 +218,97 @@ export const chartCases: ContractCase[] = [
             check(inside, `"${t.textContent}" lies outside its chart: ${JSON.stringify([r.left, r.right, r.top, r.bottom])} in ${JSON.stringify([box.left, box.right, box.top, box.bottom])}`);
           }
         }
-        hasAll(textsIn(env, upright)[0] ?? [], ['13.31'], 'the axis end');
+        hasAll(textsIn(env, upright)[0] ?? [], ['9.79'], 'the axis end');
       } finally {
         scope.dispose();
         upright.remove();
         bars.remove();
+      }
+    },
+  },
+  {
+    name: 'charts: no text lies over another; a computed end that crowds the round tick below it shows no label',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const [upright, bars] = [area(), area()];
+      try {
+        // m + 10 %: 10 gives the end 11, half a step of 2 above the tick 10.
+        await drawn(env, scope.charts.draw(upright, line('Cooling Capacity(100% combination)', ['16.0℃', '19.0℃', '22.0℃'])));
+        // The answer's loads and costs of a run in won: ends 2,278.606 (over the tick 2,000) and 99,320.584.
+        await drawn(env, scope.charts.draw(bars, MONTHS));
+        for (const [el, what] of [[upright, 'upright chart'], [bars, 'month chart']] as const) {
+          const texts = readChartTexts(el);
+          check(texts.length > 10, `the ${what} is drawn`);
+          same(overlaps(texts), [], `texts of the ${what} that lie over one another`);
+        }
+        const shown = (el: HTMLElement) => readChartTexts(el).map((t) => t.text);
+        hasAll(shown(upright), ['8', '10', 'Capacity(kW)', 'Outdoor Temperature(DB,℃)'], 'upright chart');
+        check(!shown(upright).includes('11'), 'the crowded end 11 shows no label');
+        hasAll(shown(bars), ['2,000', '80,000', '99,320.584', 'Annual Energy Analysis[kW]', 'Cost of electricty[₩]'], 'month chart');
+        check(!shown(bars).includes('2,278.606'), 'the crowded end 2,278.606 shows no label');
+      } finally {
+        scope.dispose();
+        upright.remove();
+        bars.remove();
+      }
+    },
+  },
+  {
+    name: 'charts: the slice labels of a pie with many small slices do not lie over one another',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area();
+      el.style.height = '380px';
+      // A survey of eleven answers voted 1 to 11 times: the small slices' labels meet near the centre.
+      const counts = Array.from({ length: 11 }, (_, i) => 11 - i);
+      const sum = counts.reduce((a, b) => a + b, 0);
+      const pie: PieChartSpec = {
+        ...PIE,
+        title: `Survey Result (Total Participants : ${sum})`,
+        colors: counts.map((_, i) => PIE.colors[i % PIE.colors.length]!),
+        slices: counts.map((c, i) => {
+          const share = ((c / sum) * 100).toFixed(2);
+          return { name: `Results${11 - i}`, value: c, label: `Results${11 - i}\n${share}%`, tooltip: `${share}%` };
+        }),
+      };
+      try {
+        await drawn(env, scope.charts.draw(el, pie));
+        const texts = readChartTexts(el);
+        check(texts.some((t) => t.text === 'Results11'), 'the pie is drawn');
+        same(overlaps(texts), [], 'texts of the pie that lie over one another');
+      } finally {
+        scope.dispose();
+        el.remove();
+      }
+    },
+  },
+  {
+    name: 'charts: horizontal bars run in the categories\' order from the top, the first value axis above them',
+    only: 'browser',
+    async run(env) {
+      const scope = env.platform.createScope('contract');
+      const el = area();
+      try {
+        await drawn(env, scope.charts.draw(el, MONTHS));
+        const y = (text: string) => {
+          const t = readChartTexts(el).find((x) => x.text === text);
+          check(t !== undefined, `"${text}" is drawn`);
+          return centre(t)[1];
+        };
+        const months = MONTHS.categories.map(y);
+        same(months.every((v, i) => i === 0 || v > months[i - 1]!), true, `months from the top (${months.map(Math.round).join(', ')})`);
+        check(y('Annual Energy Analysis[kW]') < months[0]!, 'the first value axis stands above January');
+        check(y('Cost of electricty[₩]') > months[11]!, 'the second value axis stands below December');
+        // The bars follow their labels: January's bar, the longest, lies at January's height.
+        const bar = [...el.querySelectorAll('svg path')].map((p) => p.getBoundingClientRect())
+          .filter((r) => r.height > 2 && r.height < 40).sort((a, b) => b.width - a.width)[0];
+        check(bar !== undefined, 'the bars are drawn');
+        check(Math.abs(bar.top + bar.height / 2 - months[0]!) < 40, `the longest bar lies at January (${bar.top})`);
+      } finally {
+        scope.dispose();
+        el.remove();
       }
     },
   },
