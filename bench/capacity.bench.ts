@@ -2,8 +2,8 @@
 // the tables are in memory. Figures are printed beside their goals; they never fail a run.
 import {
   AddOutCooling, AddOutHeating, CoolValue, HeatValue, OutdoorPointLookup, computePoint, efficiency, partLoadPoint,
-} from '../app/Capacity/engine';
-import type { Mode, PointTables, Row } from '../app/Capacity/engine';
+} from '../app/lib/capacityEngine';
+import type { Mode, PointTables, Row } from '../app/lib/capacityEngine';
 import { GetConvertUnit } from '../app/lib/units';
 
 type Figure = { name: string; value: number; unit: string; goal?: string };

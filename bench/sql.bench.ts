@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import initSqlJs from 'sql.js';
-import { CapacityQuery, capacityQueries } from '../app/Capacity/engine';
+import { CapacityQuery, capacityQueries } from '../app/lib/capacityEngine';
 import { categoryQuery, modelListQuery, subdirectoryQuery, typeQuery, type BoundQuery } from '../app/lib/productQueries';
 import { createFakeSql, initFakeSqlEngine } from '../app/platform/sql/fake';
 import type { SqlDatabase } from '../app/platform/types';

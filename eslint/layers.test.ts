@@ -22,7 +22,7 @@ describe('layer rules', () => {
     ['a screen importing another screen', 'app/admission/account_new.ts', "import * as s from '../shell/label';\nimport * as o from '../admission/account_new';\nexport const y = [s, o];", ['layers/imports']],
     ['a screen importing its own styles', 'app/admission/account_new.ts', "import './account_new.css';", []],
     ['the shell importing a feature module', 'app/shell/x.ts', "import { mount } from '../Model/model';\nexport const m = mount;", ['layers/imports']],
-    ['the shell importing a feature type', 'app/shell/x.ts', "import type { Row } from '../Capacity/engine';\nexport type R = Row;", ['layers/imports']],
+    ['the shell importing a feature type', 'app/shell/x.ts', "import type { ChartKind } from '../Capacity/chartSpecs';\nexport type K = ChartKind;", ['layers/imports']],
     ['the shell importing the shared pure modules', 'app/shell/x.ts', "import { GROUP } from '../lib/productQueries';\nimport type { Clock } from '../platform/types';\nexport const g: [string, Clock?] = [GROUP];", []],
     ['the shell using localStorage', 'app/shell/x.ts', "export const v = localStorage.getItem('a');", ['layers/globals']],
     ['the shell using fetch', 'app/shell/x.ts', "export const p = fetch('/');", ['layers/globals']],

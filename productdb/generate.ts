@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 import { fixture as sample, type Cell, type Fixture, type Row } from './fixture/index';
 import { REQUIRED_TABLES, type TableName } from './tables';
-import { CapacityQuery } from '../app/Capacity/engine';
+import { CapacityQuery } from '../app/lib/capacityEngine';
 import { MODEL_QUERIES } from '../app/lib/productQueries';
 import { ENERGY_QUERIES } from '../app/Energy/queries';
 
@@ -216,7 +216,7 @@ export interface GenerateResult { outPath: string; userVersion: number; written:
 function newestSource(): number {
   const dir = path.join(here, 'fixture');
   const files = [SCHEMA_PATH, fileURLToPath(import.meta.url), path.join(here, 'tables.ts'),
-    path.join(here, '..', 'app', 'lib', 'productQueries.ts'), path.join(here, '..', 'app', 'Capacity', 'engine.ts'),
+    path.join(here, '..', 'app', 'lib', 'productQueries.ts'), path.join(here, '..', 'app', 'lib', 'capacityEngine.ts'),
     ...fs.readdirSync(dir).map((f) => path.join(dir, f))];
   return Math.max(...files.map((f) => fs.statSync(f).mtimeMs));
 }

@@ -8,7 +8,7 @@ import {
   categoryQuery, MODEL_QUERIES, modelListQuery, modelTypeOf, subdirectoryQuery, typeQuery, type BoundQuery,
   type Param, type SearchKind,
 } from '../app/lib/productQueries';
-import { CapacityQuery, type Row } from '../app/Capacity/engine';
+import { CapacityQuery, type Row } from '../app/lib/capacityEngine';
 import { CHARGE_QUERIES, chargeIndoorQuery, chargeOutdoorQuery } from '../app/RefrQty/queries';
 import { SOUND_QUERIES, soundModelQuery } from '../app/Sound/queries';
 import { ENERGY_QUERIES, energyIndoorQuery, energyOutdoorQuery, energyRangeQueries } from '../app/Energy/queries';

@@ -7,7 +7,7 @@ import { ENTERED, putIn, typeIn } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import capacityHtml from './capacity.html?raw';
 import { GetConvertUnit } from '../lib/units';
-import { efficiency } from './engine';
+import { efficiency } from '../lib/capacityEngine';
 import { eerText, mount } from './capacity';
 
 let productDb: Uint8Array;

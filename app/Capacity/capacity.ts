@@ -15,7 +15,7 @@ import { openProductDatabase } from '../shell/productDb';
 import {
   AddOutCooling, AddOutHeating, CoolValue, HeatValue, capacityQueries, computePoint, dataRows, inputLimits, usable,
   type Field, type Mode, type PointOutcome, type PointTables, type QueryStep, type UnitKind,
-} from './engine';
+} from '../lib/capacityEngine';
 
 const TITLE = 'KZRMoblie';
 const DONE = 'Done';

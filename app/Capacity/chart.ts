@@ -8,7 +8,7 @@ import { findById } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { openProductDatabase } from '../shell/productDb';
 import { capacityChartSpec, plottedRows, type ChartKind, type ChartPlace } from './chartSpecs';
-import { CapacityQuery, dataRows, modelIdParam, type Mode, type Row, type UnitKind } from './engine';
+import { CapacityQuery, dataRows, modelIdParam, type Mode, type Row, type UnitKind } from '../lib/capacityEngine';
 
 const TITLE = 'KZRMoblie';
 const DONE = 'Done';

@@ -5,7 +5,7 @@ import { all, buildProductDb } from '../../productdb/generate';
 import { chartOption } from '../platform/chartOption';
 import { GetLanguage } from '../lib/texts/languageSet';
 import { capacityChartSpec, plottedRows, type ChartKind, type ChartPlace } from './chartSpecs';
-import { CapacityQuery, type Row, type UnitKind } from './engine';
+import { CapacityQuery, type Row, type UnitKind } from '../lib/capacityEngine';
 
 let read: (sql: string, id: number) => Row[];
 beforeAll(async () => {

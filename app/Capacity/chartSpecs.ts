@@ -4,7 +4,7 @@
 import type { TableOf } from '../lib/texts/languageSet';
 import { CAPACITY_UNIT_TEXT, GetConvertUnitPlain } from '../lib/units';
 import type { CartesianChartSpec } from '../platform/types';
-import { cell, efficiency, tempColumn, type Mode, type Row, type UnitKind } from './engine';
+import { cell, efficiency, tempColumn, type Mode, type Row, type UnitKind } from '../lib/capacityEngine';
 
 /** What a chart shows: capacity, power input (indoor: sensible capacity), or the efficiency of the mode. */
 export type ChartKind = 'cool' | 'heat' | 'EER' | 'COP';

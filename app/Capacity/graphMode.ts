@@ -11,7 +11,7 @@ import { openProductDatabase } from '../shell/productDb';
 import {
   AddOutCooling, AddOutHeating, CapacityQuery, CoolValue, HeatValue, inputLimits, modelIdParam, usable, type Mode,
   type TemperRange,
-} from './engine';
+} from '../lib/capacityEngine';
 import { graphOutputs, graphSet, graphSpec, pointKeys, pointLabel, storedPoints } from './partLoad';
 
 const TITLE = 'KZRMoblie';

@@ -1,7 +1,7 @@
 // The energy simulation's temperature condition: TAC mode (a percentile and two indoor temperatures) or
 // design mode (outdoor and indoor temperatures), each field held within the limits of the chosen outdoor
 // unit's capacity tables, in the unit of the `Temp` setting; the record is always stored in °C.
-import type { Row, TemperRange } from '../Capacity/engine';
+import type { Row, TemperRange } from '../lib/capacityEngine';
 import { isDefined } from '../lib/isDefined';
 import { numberOf } from '../lib/numberField';
 import { GetConvertTempC } from '../lib/temperature';

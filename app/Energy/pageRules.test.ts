@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TemperRange } from '../Capacity/engine';
+import type { TemperRange } from '../lib/capacityEngine';
 import {
   chosenWeekdays, daysInMonth, defaultText, fieldLimits, leaveTemperature, pageRange, TAC_FIELDS,
 } from './pageRules';

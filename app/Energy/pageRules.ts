@@ -1,6 +1,6 @@
 // Rules of the energy wizard's condition pages: days of a month, the weekday codes, and the limits, defaults
 // and texts of the six temperatures of the TAC and design page.
-import { TemperHeaderRow, isHeaderRow, readRange, type Mode, type Row, type TemperRange } from '../Capacity/engine';
+import { TemperHeaderRow, isHeaderRow, readRange, type Mode, type Row, type TemperRange } from '../lib/capacityEngine';
 import { numberOf } from '../lib/numberField';
 import { GetConversion, GetConvertUnitPlain, leadingNumber } from '../lib/units';
 

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import { all, buildProductDb } from '../../productdb/generate';
-import { AddOutCooling, AddOutHeating, CapacityQuery, type Row } from '../Capacity/engine';
+import { AddOutCooling, AddOutHeating, CapacityQuery, type Row } from '../lib/capacityEngine';
 import { POINT_DEFAULTS } from '../Capacity/partLoad';
 import {
   checkWeights, eligible, GetConversionUnit, pointEfficiencies, refusalText, seerChartSpec, weightedResult, type SeerMode,

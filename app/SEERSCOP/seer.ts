@@ -2,7 +2,7 @@
 // test, the weighted terms and their sum, and the result chart. Display texts carry no separators, since they
 // take part in later arithmetic.
 import { axisMax, eerUnit } from '../Capacity/chartSpecs';
-import { gc2, halfUp2, type Mode, type Row, type TempUnit } from '../Capacity/engine';
+import { gc2, halfUp2, type Mode, type Row, type TempUnit } from '../lib/capacityEngine';
 import { partLoadAt, pointLabel, type PointTexts } from '../Capacity/partLoad';
 import { isDefined } from '../lib/isDefined';
 import { GetConversionPlain, GetConvertUnitPlain, toNumber } from '../lib/units';

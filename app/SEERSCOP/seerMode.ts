@@ -2,7 +2,7 @@
 // Next stores the points and opens the result. A model that cannot be computed is refused at load and model
 // selection opens at once.
 import capacityCss from '../Capacity/capacity.css?raw';
-import { CapacityQuery, CoolValue, HeatValue, inputLimits, modelIdParam, usable, type TemperRange } from '../Capacity/engine';
+import { CapacityQuery, CoolValue, HeatValue, inputLimits, modelIdParam, usable, type TemperRange } from '../lib/capacityEngine';
 import { pointKeys, storedPoints } from '../Capacity/partLoad';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';

@@ -2,7 +2,7 @@
 // parameters in the order of `?`. A sheet row carries the unit's own columns and the named fields of its
 // joins (a join that finds nothing leaves its fields empty); the unit's own column names never clash with them.
 import type { BoundQuery, Param } from '../lib/productQueries';
-import { modelIdParam } from '../Capacity/engine';
+import { modelIdParam } from '../lib/capacityEngine';
 
 /** What a join adds: its text, its bound codes and its named fields. */
 interface Join { readonly sql: string; readonly params: readonly Param[]; readonly fields: readonly string[] }

@@ -21,7 +21,7 @@ describe('screen registry', () => {
     ['home/main', false],
     ['admission/account_new', false],
     // Pure modules and the shell's own files have no markup beside them.
-    ['Capacity/engine', false],
+    ['Capacity/chartSpecs', false],
     ['lib/productQueries', false],
     ['shell/host', false],
     ['platform/browser', false],

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { prng } from '../lib/prng';
+import { prng } from './prng';
 import initSqlJs from 'sql.js';
 import {
   AddOutCooling, AddOutHeating, CapacityQuery, CoolInValue, CoolOutIndexFind, CoolValue, HeatInValue,
@@ -9,8 +9,8 @@ import {
   capacityQueries, computePoint, coolPair, dataRows, efficiency, extrapolate, fix2, gc2, halfUp2, heatPair,
   indoorCool, indoorHeat, inputLimits, partLoadBlend, partLoadPoint, pointBlend, readRange, toLookupC, unique,
   usable,
-} from './engine';
-import type { Mode, PointTables, Row, TemperRange, UnitKind } from './engine';
+} from './capacityEngine';
+import type { Mode, PointTables, Row, TemperRange, UnitKind } from './capacityEngine';
 
 // ---------------------------------------------------------------------------------------------------------
 // Fixture rows, written as the sample database holds them: exact decimals, header row included.

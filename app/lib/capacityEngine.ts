@@ -7,7 +7,7 @@
  * cell, an empty block or a value in no class gives `null`, which screens show as "-".
  */
 
-import { GetConversionPlain, GetConvertUnitPlain, toNumber } from '../lib/units';
+import { GetConversionPlain, GetConvertUnitPlain, toNumber } from './units';
 
 /** A value of an SQL answer. */
 export type Cell = number | string | null;
