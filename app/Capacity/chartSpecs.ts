@@ -1,6 +1,7 @@
 // The capacity charts as chart descriptions: the stored values of the 100 % block (outdoor units) or of the
 // indoor table, plotted as they are, three lines for three indoor temperatures against outdoor temperature.
 // Every value goes through its display text (no separators) and is read back as a number.
+import { axisMax, eerUnit, tempSymbol } from '../lib/chartValues';
 import type { TableOf } from '../lib/texts/languageSet';
 import { CAPACITY_UNIT_TEXT, GetConvertUnitPlain } from '../lib/units';
 import type { CartesianChartSpec } from '../platform/types';
@@ -23,11 +24,7 @@ const modeOf = (kind: ChartKind): Mode => (kind === 'cool' || kind === 'EER' ? '
 const COLUMNS: Record<Mode, readonly [number, number, number]> = { cool: [2, 4, 6], heat: [2, 3, 4] };
 const LINE_TEMPS: Record<Mode, readonly [number, number, number]> = { cool: [16, 19, 22], heat: [18, 20, 22] };
 
-export const tempSymbol = (Temp: string): string => (Temp === 'C' ? '\u2103' : '\u2109');
 const tempCode = (Temp: string): 'C' | 'F' => (Temp === 'C' ? 'C' : 'F');
-
-/** The EER's unit: the capacity code, with Btu/h written as MBH. */
-export const eerUnit = (Capacity: string): string => (Capacity === 'Btuh' ? 'MBH' : Capacity);
 
 /** The text of one plotted value, or null for a gap (a missing cell, a power input of 0). */
 function valueText(row: Row, kind: ChartKind, place: ChartPlace, unitKind: UnitKind, col: number, Capacity: string): string | null {
@@ -43,19 +40,6 @@ function valueText(row: Row, kind: ChartKind, place: ChartPlace, unitKind: UnitK
   if (v === null) return null;
   const text = GetConvertUnitPlain(v, code);
   return Number.isFinite(Number(text)) ? text : null;
-}
-
-/** The largest finite value, or undefined for none. */
-export function finiteMax(values: readonly (number | null)[]): number | undefined {
-  let m: number | undefined;
-  for (const v of values) if (v !== null && Number.isFinite(v) && (m === undefined || v > m)) m = v;
-  return m;
-}
-
-/** An axis maximum of m + m × factor over the finite values; none without any. */
-export function axisMax(values: readonly (number | null)[], factor: number): number | undefined {
-  const m = finiteMax(values);
-  return m === undefined ? undefined : m + m * factor;
 }
 
 function titles(kind: ChartKind, place: ChartPlace, unitKind: UnitKind, unit: string, t: ChartTexts): [string, string] {

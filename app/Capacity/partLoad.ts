@@ -3,7 +3,7 @@
 import type { TableOf } from '../lib/texts/languageSet';
 import { CAPACITY_UNIT_TEXT, GetConversionPlain, GetConvertUnitPlain } from '../lib/units';
 import type { CartesianChartSpec } from '../platform/types';
-import { axisMax, eerUnit, tempSymbol } from './chartSpecs';
+import { axisMax, eerUnit, tempSymbol } from '../lib/chartValues';
 import { gc2, partLoadPoint, toLookupC, type Mode, type Row, type TempUnit } from '../lib/capacityEngine';
 
 /** The three fields of a point, in grid order. */

@@ -1,7 +1,7 @@
 // SEER and SCOP from four part-load points: eligibility of a model, the efficiencies of the points, the weight
 // test, the weighted terms and their sum, and the result chart. Display texts carry no separators, since they
 // take part in later arithmetic.
-import { axisMax, eerUnit } from '../Capacity/chartSpecs';
+import { axisMax, eerUnit } from '../lib/chartValues';
 import { gc2, halfUp2, type Mode, type Row, type TempUnit } from '../lib/capacityEngine';
 import { partLoadAt, pointLabel, type PointTexts } from '../Capacity/partLoad';
 import { isDefined } from '../lib/isDefined';
