@@ -12,7 +12,7 @@ import {
   AddOutCooling, AddOutHeating, CapacityQuery, CoolValue, HeatValue, inputLimits, modelIdParam, usable, type Mode,
   type TemperRange,
 } from '../lib/capacityEngine';
-import { graphOutputs, graphSet, graphSpec, pointKeys, pointLabel, storedPoints } from './partLoad';
+import { graphOutputs, graphSet, graphSpec, pointKeys, pointLabel, storedPoints } from '../lib/partLoad';
 
 const TITLE = 'KZRMoblie';
 const DONE = 'Done';

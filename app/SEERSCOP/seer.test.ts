@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import { all, buildProductDb } from '../../productdb/generate';
 import { AddOutCooling, AddOutHeating, CapacityQuery, type Row } from '../lib/capacityEngine';
-import { POINT_DEFAULTS } from '../Capacity/partLoad';
+import { POINT_DEFAULTS } from '../lib/partLoad';
 import {
   checkWeights, eligible, GetConversionUnit, pointEfficiencies, refusalText, seerChartSpec, weightedResult, type SeerMode,
 } from './seer';

@@ -3,7 +3,7 @@
 // take part in later arithmetic.
 import { axisMax, eerUnit } from '../lib/chartValues';
 import { gc2, halfUp2, type Mode, type Row, type TempUnit } from '../lib/capacityEngine';
-import { partLoadAt, pointLabel, type PointTexts } from '../Capacity/partLoad';
+import { partLoadAt, pointLabel, type PointTexts } from '../lib/partLoad';
 import { isDefined } from '../lib/isDefined';
 import { GetConversionPlain, GetConvertUnitPlain, toNumber } from '../lib/units';
 import type { CartesianChartSpec } from '../platform/types';

@@ -3,7 +3,7 @@
 // selection opens at once.
 import capacityCss from '../Capacity/capacity.css?raw';
 import { CapacityQuery, CoolValue, HeatValue, inputLimits, modelIdParam, usable, type TemperRange } from '../lib/capacityEngine';
-import { pointKeys, storedPoints } from '../Capacity/partLoad';
+import { pointKeys, storedPoints } from '../lib/partLoad';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';

@@ -2,7 +2,7 @@
 // weighted sum with its chart. Back returns to the conditions in the same mode.
 import capacityCss from '../Capacity/capacity.css?raw';
 import { AddOutCooling, AddOutHeating, CapacityQuery, modelIdParam, type Row } from '../lib/capacityEngine';
-import { pointKeys } from '../Capacity/partLoad';
+import { pointKeys } from '../lib/partLoad';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';

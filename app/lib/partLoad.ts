@@ -1,10 +1,10 @@
 // The part-load graph's pure side: the stored point keys and defaults of each mode, the four points through
 // the part-load core of the engine, their display texts (no separators) and the chart description.
-import type { TableOf } from '../lib/texts/languageSet';
-import { CAPACITY_UNIT_TEXT, GetConversionPlain, GetConvertUnitPlain } from '../lib/units';
+import type { TableOf } from './texts/languageSet';
+import { CAPACITY_UNIT_TEXT, GetConversionPlain, GetConvertUnitPlain } from './units';
 import type { CartesianChartSpec } from '../platform/types';
-import { axisMax, eerUnit, tempSymbol } from '../lib/chartValues';
-import { gc2, partLoadPoint, toLookupC, type Mode, type Row, type TempUnit } from '../lib/capacityEngine';
+import { axisMax, eerUnit, tempSymbol } from './chartValues';
+import { gc2, partLoadPoint, toLookupC, type Mode, type Row, type TempUnit } from './capacityEngine';
 
 /** The three fields of a point, in grid order. */
 export const POINT_FIELDS = ['mixRatio', 'DBT', 'WBT'] as const;

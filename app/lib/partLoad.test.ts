@@ -2,9 +2,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import { all, buildProductDb } from '../../productdb/generate';
-import { isDefined } from '../lib/isDefined';
-import { GetLanguage } from '../lib/texts/languageSet';
-import { AddOutCooling, AddOutHeating, CapacityQuery, type Mode, type Row } from '../lib/capacityEngine';
+import { isDefined } from './isDefined';
+import { GetLanguage } from './texts/languageSet';
+import { AddOutCooling, AddOutHeating, CapacityQuery, type Mode, type Row } from './capacityEngine';
 import { graphOutputs, graphSpec, pointKeys, pointLabel, POINT_DEFAULTS, storedPoints, titleType } from './partLoad';
 
 let table: (id: number, mode: Mode) => Row[];
