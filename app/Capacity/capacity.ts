@@ -2,7 +2,7 @@
 // show total capacity, power input and EER (cooling) or COP (heating); indoor units total and sensible capacity
 // (cooling) or total capacity (heating). The inputs of each mode and temperature unit are kept for the next visit.
 // The stylesheet travels with the page's markup, so it leaves with the page.
-import capacityCss from './capacity.css?raw';
+import capacityCss from '../lib/capacity.css?raw';
 import { isDefined } from '../lib/isDefined';
 import { GetLanguage } from '../lib/texts/languageSet';
 import { CAPACITY_UNIT_TEXT, GetConversion, GetConvertUnit, GetConvertUnitPlain } from '../lib/units';

@@ -1,6 +1,6 @@
 // The capacity charts of the chosen model: two line charts of the stored table values against outdoor
 // temperature, three lines each; the shell's bar switches between cooling, heating and efficiency.
-import capacityCss from './capacity.css?raw';
+import capacityCss from '../lib/capacity.css?raw';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { SqlRow } from '../platform/types';
 import type { ScreenContext } from '../shell/context';

@@ -1,7 +1,7 @@
 // The part-load graph of the chosen outdoor unit: four operating points entered in a grid, their capacity,
 // power input and EER or COP drawn as columns and a line. The shell's bar switches cooling and heating; the
 // points of each mode and temperature unit are kept for the next visit.
-import capacityCss from './capacity.css?raw';
+import capacityCss from '../lib/capacity.css?raw';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { findById } from '../shell/helpers';

@@ -1,7 +1,7 @@
 // SEER/SCOP conditions: for the chosen outdoor unit, the mode (SEER or SCOP) and four part-load points;
 // Next stores the points and opens the result. A model that cannot be computed is refused at load and model
 // selection opens at once.
-import capacityCss from '../Capacity/capacity.css?raw';
+import capacityCss from '../lib/capacity.css?raw';
 import { CapacityQuery, CoolValue, HeatValue, inputLimits, modelIdParam, usable, type TemperRange } from '../lib/capacityEngine';
 import { pointKeys, storedPoints } from '../lib/partLoad';
 import { GetLanguage } from '../lib/texts/languageSet';

@@ -1,6 +1,6 @@
 // SEER/SCOP result: the efficiency at each of the four stored points, four weight factors, and on Calc. the
 // weighted sum with its chart. Back returns to the conditions in the same mode.
-import capacityCss from '../Capacity/capacity.css?raw';
+import capacityCss from '../lib/capacity.css?raw';
 import { AddOutCooling, AddOutHeating, CapacityQuery, modelIdParam, type Row } from '../lib/capacityEngine';
 import { pointKeys } from '../lib/partLoad';
 import { GetLanguage } from '../lib/texts/languageSet';
