@@ -7,7 +7,7 @@ import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { currentNation } from '../shell/productDb';
 import { appendNew } from '../shell/screenDom';
-import { readNations } from '../Setting/nations';
+import { readNations } from '../lib/nations';
 import { SIMULATION_TITLE } from './pageRules';
 import wizardCss from './wizard.css?raw';
 

@@ -5,7 +5,7 @@ import { specRegion } from '../lib/specRegion';
 import { GetLanguage, isKorean, type TableOf } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { setLabel } from '../shell/label';
-import { idPart, nationText, readNations } from './nations';
+import { idPart, nationText, readNations } from '../lib/nations';
 import settingCss from './setting.css?raw';
 
 type SettingKey = keyof TableOf<'setting'>;

@@ -4,7 +4,7 @@
 import { GetLanguage, isKorean } from '../lib/texts/languageSet';
 import { createBrowserPlatform } from '../platform/browser';
 import type { Platform } from '../platform/types';
-import { nationText, readNations } from '../Setting/nations';
+import { nationText, readNations } from '../lib/nations';
 import { createTapGuard } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { STARTUP_ALERTS } from '../shell/startup';

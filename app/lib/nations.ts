@@ -1,5 +1,5 @@
-// The stored country list `MyNation` as the settings and the first-run page read it, and the "id:name"
-// texts of `DefaultCountry` and `txtNation`.
+// The stored country list `MyNation` as the settings, the first-run page and the energy wizard read it, and the
+// "id:name" texts of `DefaultCountry` and `txtNation`.
 
 export interface Nation {
   /** The country id as text: the option value. */
