@@ -4,7 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { fixture, type Fixture, type Row } from './fixture/index';
-import { buildProductDb, buildProductDbSync, createProductDb, generate, REQUIRED_TABLES } from './generate';
+import { REQUIRED_TABLES } from '../app/lib/productTables';
+import { buildProductDb, buildProductDbSync, createProductDb, generate } from './generate';
 
 function open(bytes: Uint8Array): Database.Database {
   return new Database(Buffer.from(bytes), { readonly: true });

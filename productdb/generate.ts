@@ -8,12 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 import { fixture as sample, type Cell, type Fixture, type Row } from './fixture/index';
-import { REQUIRED_TABLES, type TableName } from './tables';
+import { REQUIRED_TABLES, type TableName } from '../app/lib/productTables';
 import { CapacityQuery } from '../app/lib/capacityEngine';
 import { MODEL_QUERIES } from '../app/lib/productQueries';
 import { ENERGY_QUERIES } from '../app/Energy/queries';
-
-export { REQUIRED_TABLES } from './tables';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const SCHEMA_PATH = path.join(here, 'schema.sql');
@@ -215,8 +213,9 @@ export interface GenerateResult { outPath: string; userVersion: number; written:
 
 function newestSource(): number {
   const dir = path.join(here, 'fixture');
-  const files = [SCHEMA_PATH, fileURLToPath(import.meta.url), path.join(here, 'tables.ts'),
-    path.join(here, '..', 'app', 'lib', 'productQueries.ts'), path.join(here, '..', 'app', 'lib', 'capacityEngine.ts'),
+  const lib = path.join(here, '..', 'app', 'lib');
+  const files = [SCHEMA_PATH, fileURLToPath(import.meta.url), path.join(lib, 'productTables.ts'),
+    path.join(lib, 'productQueries.ts'), path.join(lib, 'capacityEngine.ts'),
     ...fs.readdirSync(dir).map((f) => path.join(dir, f))];
   return Math.max(...files.map((f) => fs.statSync(f).mtimeMs));
 }

@@ -1,7 +1,7 @@
 // Reading the product-database file: its header, its bytes or a byte range of them.
 import { open } from 'node:fs/promises';
 import Database from 'better-sqlite3';
-import { REQUIRED_TABLES } from '../productdb/tables';
+import { REQUIRED_TABLES } from '../app/lib/productTables';
 
 const MAGIC = 'SQLite format 3\0';
 

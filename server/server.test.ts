@@ -13,7 +13,7 @@ import { endpointModules } from './endpoints';
 import { json, type EndpointModule } from './endpoints/types';
 import { createServer, type RunningServer, type ServerOptions } from './index';
 import { STATE_FILE } from './state';
-import { REQUIRED_TABLES } from '../productdb/tables';
+import { REQUIRED_TABLES } from '../app/lib/productTables';
 import { compressBuilt } from '../scripts/compress';
 
 // 0x01020304: a byte-order mistake in reading the header gives another number.

@@ -1,7 +1,7 @@
 // The product-database update service (DBUpdate/DBCheck) of the web build: asks the server for its
 // version, and when it is newer than the installed one downloads the file, checks it whole and keeps it
 // in one step. Any failure keeps the installed file. One run at a time; the next start reports the version.
-import { REQUIRED_TABLES } from '../../productdb/tables';
+import { REQUIRED_TABLES } from '../lib/productTables';
 import { answerValue, localDbIsOlder } from '../lib/dbVersion';
 import { isKorean } from '../lib/texts/languageSet';
 import type { ServiceHandler } from './native';
