@@ -1,6 +1,8 @@
 // Layer rules of the application (see ARCHITECTURE.md):
 //  - a pure module imports only pure modules and uses no document, window or navigator;
 //  - a screen (a .ts with a .html of the same name beside it) imports no other screen;
+//  - a module of a feature folder imports nothing of another feature folder, not even its types or styles:
+//    what several features use lies in app/lib/;
 //  - a shell module imports nothing of a feature folder, not even its types;
 //  - under app/, only app/platform/ touches localStorage, fetch, window.open, timers, Date.now() or console.
 import fs from 'node:fs';
@@ -43,6 +45,7 @@ const importRule = {
   meta: { type: 'problem', schema: [], messages: {
     pureImport: 'A pure module imports only pure modules; "{{spec}}" is {{kind}}.',
     screenImport: 'A screen imports no other screen ("{{spec}}").',
+    featureImport: 'A module of a feature folder imports nothing of another feature folder ("{{spec}}").',
     shellImport: 'A shell module imports nothing of a feature folder ("{{spec}}").',
   } },
   create(context) {
@@ -55,6 +58,12 @@ const importRule = {
       if (!target) return;
       if (kind === 'shell') {
         if (featureFolderOf(target)) context.report({ node, messageId: 'shellImport', data: { spec } });
+        return;
+      }
+      const feature = featureFolderOf(file);
+      const targetFeature = featureFolderOf(target);
+      if (feature && targetFeature && targetFeature !== feature) {
+        context.report({ node, messageId: 'featureImport', data: { spec } });
         return;
       }
       if (typeOnly) return;
