@@ -8,7 +8,7 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { appendNew, startBelowBar } from '../shell/screenDom';
+import { appendNew } from '../shell/screenDom';
 import { storedList, storedRecord, valueText } from './conditions';
 import type { IndoorPick } from './merge';
 import wizardCss from './wizard.css?raw';
@@ -46,7 +46,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     const head = top.el(id);
     if (head) setLabel(head, label);
   }
-  startBelowBar(root, top.root);
   const foot = ctx.bars.get('energylist_btn', 'bottom');
   setLabel(foot.el('energyCombiDel') ?? foot.root, t.Delete);
   setLabel(foot.el('energyCombiNext') ?? foot.root, t.Next);

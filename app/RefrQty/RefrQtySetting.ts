@@ -5,7 +5,6 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { startBelowBar } from '../shell/screenDom';
 import { KIT_LABEL, minusTotal, PIPE_ROWS, PipeCool, plusTotal, restoreOnBlur } from './charge';
 import refrQtyCss from './refrQty.css?raw';
 
@@ -28,7 +27,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(top.el('refrQtyLength') ?? top.root, texts.length);
   setLabel(top.el('refrQtyTotalLength') ?? top.root, texts.totalLength);
   setLabel(bottom.el('refrQtyResult') ?? bottom.root, texts.reulst);
-  startBelowBar(root, top.root);
 
   const field = (className: string): HTMLInputElement => {
     const input = doc.createElement('input');

@@ -6,7 +6,6 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { startBelowBar } from '../shell/screenDom';
 import { deleteEntry, LevelSum, multiReplace, readModels, type NoiseEntry } from './noise';
 import soundCss from './sound.css?raw';
 
@@ -50,7 +49,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(el('spl_lbl'), texts.calcSPL);
   setLabel(el('pwl_lbl'), texts.calcPWL);
   setLabel(el('deleteAll_lbl'), texts.deleteAll);
-  startBelowBar(root, top.root);
 
   /** The rows in screen order, which is the order of the stored list. */
   const rows: Row[] = [];

@@ -8,7 +8,6 @@ import { createCategoryCascade, type CascadeRestore } from '../shell/categoryCas
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { startBelowBar } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { fextractDupArr, readModels, readSoundCategory, soundCategoryOf, type NoiseEntry } from './noise';
 import { soundModelQuery } from './queries';
@@ -38,7 +37,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(inTop('spl_lbl'), texts.spl);
   setLabel(inTop('pwl_lbl'), texts.pwl);
   setLabel(elementLookup(bottom.root, PAGE)('soundModelAdd_lbl'), texts.addModel);
-  startBelowBar(root, top.root);
 
   store.set('prevLink', SUM);
   store.set('prevIdx', '1');

@@ -9,7 +9,6 @@ import type { SqlRow } from '../platform/types';
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { openProductDatabase } from '../shell/productDb';
-import { startBelowBar } from '../shell/screenDom';
 import { applyFill, computeFill } from './fills';
 import { FORM_TABLE, formId, outdoorCategory, type SheetCategory } from './forms';
 import { renderForm } from './forms/render';
@@ -42,7 +41,6 @@ export function mount(ctx: ScreenContext, root: HTMLElement): () => void {
   bar.show();
   const product = openProductDatabase(ctx);
   checkStorage();
-  startBelowBar(root, bar.root);
   ctx.clock.setTimeout(() => ctx.helpers.refresh(), 700);
   ctx.SetHeaderDisplay(ctx.pageId, GetLanguage(store.get('Language'), 'specification').title);
   init();

@@ -44,6 +44,8 @@ export interface Bar {
 
 export interface Bars {
   get(cls: string, place: BarPlace): Bar;
+  /** The top bar shown, if any. */
+  shownTop(): Bar | undefined;
   /** Highlights the first button of each bar and no other. */
   resetHighlight(): void;
   /** `button`: hides every bar, then shows those of the page. */
@@ -91,6 +93,10 @@ export function createBars(root: ParentNode, animator: Animator): Bars {
         const el = find(cls, place);
         if (!el) throw new Error(`no ${place} bar ${cls}`);
         return wrap(el, anim);
+      },
+      shownTop() {
+        const el = all().find((b) => b.dataset.place === 'top' && b.style.display !== 'none');
+        return el && wrap(el, anim);
       },
       resetHighlight() {
         for (const bar of all()) {

@@ -21,7 +21,7 @@ export interface Registry<Ctx> {
 export interface HostHooks {
   /** After the new markup is in place, before the script mounts (bar highlight and switch). */
   beforeMount?(pageId: string, container: HTMLElement): void;
-  /** After a successful mount (scroll reset). */
+  /** After a successful mount (the place below a top bar, scroll reset). */
   afterMount?(pageId: string, container: HTMLElement): void;
 }
 

@@ -1,5 +1,4 @@
-// Small DOM helpers of the screens: the labels of the category-cascade form, the count line of a search, and
-// the page's place below a top bar.
+// Small DOM helpers of the screens: the labels of the category-cascade form and the count line of a search.
 import { isKorean, type LanguageCode } from '../lib/texts/languageSet';
 import { setLabel } from './label';
 
@@ -27,15 +26,6 @@ export function showCountLine(count: HTMLElement, n: number, language: LanguageC
   em.textContent = String(n);
   if (isKorean(language)) count.replaceChildren(koreanLead, em, ' 개 입니다.');
   else count.replaceChildren(em, ' models were found.');
-}
-
-/** A top bar lies over the screen host: the page's content starts below the bar's lower edge. */
-export function startBelowBar(root: HTMLElement, bar: HTMLElement): void {
-  const page = root.querySelector<HTMLElement>(':scope > div');
-  const host = root.closest<HTMLElement>('#scroller') ?? root;
-  if (!page) return;
-  const below = bar.getBoundingClientRect().bottom - host.getBoundingClientRect().top;
-  page.style.paddingTop = `${Math.max(0, Math.ceil(below))}px`;
 }
 
 /** Appends a new element to `parent`, with a class and a text when given, and returns it. */

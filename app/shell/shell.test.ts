@@ -37,6 +37,8 @@ interface Setup {
   failing?: Record<string, 'module' | 'markup' | 'mount'>;
   helper?: (fake: FakePlatform) => void;
   notch?: number;
+  /** Runs in the mount of each page of PAGES, as its screen's own step. */
+  onMount?: (id: string, ctx: ScreenContext) => void;
 }
 
 const PROBE_CHART: ChartSpec = {
@@ -84,6 +86,7 @@ async function start(opts: Setup = {}) {
       mount: (ctx) => {
         mounted.push(id);
         if (id === 'Energy/EnergyIndoor') ctx.bars.get('energyindoor_btn', 'bottom').show({ fadeMs: 400 });
+        opts.onMount?.(id, ctx);
         return () => void disposed.push(id);
       },
     });
@@ -626,6 +629,31 @@ describe('bar switch', () => {
     await t.settle();
     expect(visible()).toEqual([]);
   });
+
+  const TOP_BARS = Object.entries(BARS_BY_PAGE)
+    .flatMap(([page, names]) => names.filter((n) => n.place === 'top').map((n) => [page, n.cls] as const));
+
+  it.each(TOP_BARS)('%s: the contents start below its top bar as mounted, and at the top on a screen without one',
+    async (page, cls) => {
+      // Nothing is laid out here: the scroller's top and the bar's lower edge are given, and the bar grows when
+      // its screen mounts, as its texts go in.
+      let barBottom = 80;
+      const t = await start({
+        onMount: (id) => {
+          if (id === page) barBottom = 100.4;
+        },
+      });
+      const edges = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+      t.$('scroller').getBoundingClientRect = () => edges(50, 800);
+      t.shell.bars.get(cls, 'top').root.getBoundingClientRect = () => edges(50, barBottom);
+      t.shell.SetContentsPage(page, '', '');
+      await t.settle();
+      expect(t.$('contents').style.paddingTop).toBe('51px');
+      t.shell.SetContentsPage('Notice/notice', '', '');
+      await t.settle();
+      expect(t.$('contents').style.paddingTop).toBe('');
+    },
+  );
 
   it('finds btnModel within the bar of each sound page', async () => {
     const t = await start();

@@ -160,12 +160,24 @@ export function createShell(opts: ShellOptions): Shell {
       beforeMount: () => {
         bars.resetHighlight();
         bars.button(store.get('currentLink'));
+        contents.style.paddingTop = '';
       },
       afterMount: () => {
+        startBelowTopBar();
         animator.scrollTo(scroller, 0, 500);
       },
     },
   });
+  /**
+   * A top bar lies over the screen host: the contents start below the lower edge of the top bar shown, measured
+   * once the screen has mounted, so with the texts it put in the bar; with no top bar they start at the top.
+   */
+  function startBelowTopBar(): void {
+    const bar = bars.shownTop();
+    if (!bar) return;
+    const below = bar.root.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
+    contents.style.paddingTop = `${Math.max(0, Math.ceil(below))}px`;
+  }
   // A failed load of a registered page leaves the navigation keys and the header as they were
   // before the pick, Back or SetContentsPage that started it. A page id that no screen registers
   // keeps the keys as written, with the old screen.
