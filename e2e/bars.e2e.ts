@@ -1,19 +1,11 @@
 // The shell's bars in Chromium. Each top bar lies right below the header over the screens that show it, stays in
 // place while the content scrolls beneath it, and the content starts below it, in a phone-sized window and in the
 // centred frame of a wide one; with the side menu open, the bars keep their places in the sliding layer.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, helperVersion, launch, RETURNING_USER } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, helperVersion, RETURNING_USER, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const seq = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
@@ -59,7 +51,7 @@ const SIZES: readonly Size[] = [
 async function openScreen(size: Size, screen: Screen) {
   await control('reset', {});
   const viewport = { width: size.width, height: size.height };
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const context = await browser().newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));

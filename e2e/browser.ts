@@ -1,11 +1,31 @@
 // Helpers of the browser tests: the server's address, phone-sized pages, test controls, a returning user.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { HAND_OVER_KEY } from '../app/platform/lifecycle';
+
+import { launch } from './chromium';
 
 export { findChromium, launch } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
+
+/**
+ * The test file's Chromium, launched before its tests and closed after them. Call it once at the top of
+ * the file; the getter gives the browser inside the tests and the file's other hooks.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
 
 /** A phone-sized page whose uncaught errors fail the test. */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {

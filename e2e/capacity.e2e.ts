@@ -1,22 +1,14 @@
 // The capacity point calculator in Chromium against the substitute server and its sample product database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openShell as openShellIn, pickFromMenu, reopenShell, waitForScreen } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { GUARD_MS, openShell as openShellIn, pickFromMenu, reopenShell, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: '' };
 const NO_DATA = 'There is no temperature data.';
 
-const openShell = (seed: Record<string, string>) => openShellIn(browser, seed);
+const openShell = (seed: Record<string, string>) => openShellIn(browser(), seed);
 const reopen = reopenShell;
 
 const currentLink = (page: Page) => page.evaluate(() => localStorage.getItem('currentLink'));

@@ -1,18 +1,10 @@
 // The refrigerant-charge chain and the noise simulation in Chromium, from the side menu, against the substitute
 // server and its sample product database.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openShell, pickFromMenu, stored, waitForScreen } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { GUARD_MS, openShell, pickFromMenu, stored, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
@@ -57,7 +49,7 @@ describe('refrigerant charge', () => {
     ['kg', ['6.50', '4.52', '0.70', '11.72']],
     ['lbs', ['14.33', '9.96', '1.54', '25.84']],
   ])('the whole chain to the result in %s, and Back along it', async (Weight, totals) => {
-    const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0', Weight, Piping: 'm' });
+    const { page, context, errors } = await openShell(browser(), { txtNation: '1:Global', Language: '0', Weight, Piping: 'm' });
     await pickFromMenu(page, 'menuRefrQty');
     await waitForScreen(page, 'RefrQty/RefrQtyOutdoor');
     await choose(page, CHARGE_SELECTS, ['01', '0101', '01']);
@@ -138,7 +130,7 @@ describe('noise simulation', () => {
   };
 
   it('picks two units, sums them with quantities, deletes one and then all; Back leads home', async () => {
-    const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0' });
+    const { page, context, errors } = await openShell(browser(), { txtNation: '1:Global', Language: '0' });
     await pickFromMenu(page, 'menuSound');
     await waitForScreen(page, 'Sound/sound');
     expect(await page.locator('#contents #ResultIsNull').textContent()).toBe('Models are not selected yet.');

@@ -2,21 +2,16 @@
 // drawn for the sample unit 1040 in both languages, its texts read from the SVG and kept as a screenshot.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, GUARD_MS, launch, openFromMenu, openShell, pickFromMenu, startFresh, waitForScreen } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, GUARD_MS, openFromMenu, openShell, pickFromMenu, startFresh, useBrowser, waitForScreen } from './browser';
 import { chartOverlaps } from './chartView';
 
-let browser: Browser;
+const browser = useBrowser();
 const SHOTS = resolve(import.meta.dirname, '../test-results/charts');
 
-beforeAll(async () => {
-  browser = await launch();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: 'VRF Heat Pump' };
@@ -66,7 +61,7 @@ const LINES = { cool: ['16.0℃', '19.0℃', '22.0℃'], heat: ['18.0℃', '20.0
 
 describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang, Language) => {
   it('capacity charts (Cool, Heat, EER/COP) and the part-load graph (cooling, heating) through the tabs', async () => {
-    const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
+    const { page, context, errors } = await openShell(browser(), { Temp: 'C', Capacity: 'kW', Language, ...O1 });
     const chunkRequests: string[] = [];
     page.on('request', (r) => {
       if (CHUNK.test(new URL(r.url()).pathname)) chunkRequests.push(r.url());
@@ -107,7 +102,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
   });
 
   it('SEER and SCOP results after Calc, through the side menu; Back returns to the conditions', async () => {
-    const { page, context, errors } = await openShell(browser, { Temp: 'C', Capacity: 'kW', Language, ...O1 });
+    const { page, context, errors } = await openShell(browser(), { Temp: 'C', Capacity: 'kW', Language, ...O1 });
     await pickFromMenu(page, 'menuSeer');
     await waitForScreen(page, 'SEERSCOP/seerMode', '#btnNext');
     for (const [mode, eer1, result, label] of [['SEER', '4.17', '3.80', '100.0% :35.0 / 19.0℃'], ['SCOP', '4.23', '5.16', '88.0% :-7.0 / 20.0℃']] as const) {
@@ -132,7 +127,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
 
   it('a water-cooled unit picked in model selection is refused with the exact alert; 1040 picked then opens the conditions', async () => {
     const nation = lang === 'en' ? '1:Global' : '5:Korea';
-    const { page, context, errors } = await openShell(browser, {
+    const { page, context, errors } = await openShell(browser(), {
       Language, txtNation: nation, SelectModelType: 'Outdoor', ModelCategory: '01', ModelSub01: '0104', ModelSub02: '01',
     });
     await pickFromMenu(page, 'menuSeer');
@@ -164,7 +159,7 @@ describe.each([['en', '0'], ['ko', '5']] as const)('chart screens in %s', (lang,
 describe('survey results in Chromium', () => {
   it('the results pie of a survey of eleven answers after a vote: title, legend and slice labels, none over another', async () => {
     await control('reset', {});
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     await openFromMenu(page, 'menuPoll', 'Poll/poll');
     await page.locator('#contents #PollList li', { hasText: 'Pick your regions' }).click();
     await waitForScreen(page, 'Poll/pollDetail');

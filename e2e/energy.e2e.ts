@@ -1,19 +1,11 @@
 // The energy simulation's hub and result screen in Chromium against the substitute server, from the wizard's
 // keys as the condition pages leave them, loaded by the shell harness (e2e/energyWizard.e2e.ts reaches it from the menu).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { S1, S2, type Seed } from '../app/Energy/energySeeds';
-import { baseUrl, control, GUARD_MS, helperVersion, launch, phonePage, RETURNING_USER, stored } from './browser';
+import { baseUrl, control, GUARD_MS, helperVersion, phonePage, RETURNING_USER, stored, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const HUB = 'Energy/EnergySetting';
 const RESULT = 'Energy/EnergyResult';
@@ -24,7 +16,7 @@ const text = (page: Page, id: string) => page.locator(`#contents #${id}`).textCo
 /** The shell harness with the real screens, over the seeded store, showing the hub. */
 async function openHub(seed: Seed): Promise<{ page: Page; errors: Error[]; close: () => Promise<void> }> {
   await control('reset', {});
-  const { context, page, errors } = await phonePage(browser);
+  const { context, page, errors } = await phonePage(browser());
   await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
   const values = { ...RETURNING_USER, BaseURL: new URL('api/', baseUrl()).href, LocalDB: String(await helperVersion()), ...seed };
   await page.evaluate((vals) => {

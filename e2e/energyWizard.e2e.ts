@@ -1,23 +1,15 @@
 // The energy simulation from the side menu to the result in Chromium against the substitute server: the
 // indoor units, the outdoor unit by ratio, the combination list, the hub and its five condition pages, the
 // request as sent and the result as the screen shows the server's answer; then Back along the chain.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { GetLanguage } from '../app/lib/texts/languageSet';
 import { monthTable } from '../app/Energy/resultFormat';
 import { readResult } from '../app/Energy/simAnswer';
-import { control, GUARD_MS, launch, openShell, stored } from './browser';
+import { control, GUARD_MS, openShell, stored, useBrowser } from './browser';
 import { chartOverlaps, cutOff } from './chartView';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const NATIONS = JSON.stringify([{ idx: 5, nationNM: 'Korea' }, { idx: 8, nationNM: 'Borealis' },
   { idx: 9, nationNM: 'Middle East' }]);
@@ -176,7 +168,7 @@ const expectedMonths = (answer: unknown, language: string) =>
 describe('energy wizard in Chromium', () => {
   it('English, °C, kW: from the menu to the result and Back home', async () => {
     await control('reset', {});
-    const { page, errors, context } = await openShell(browser, { txtNation: '8:Borealis', MyNation: NATIONS,
+    const { page, errors, context } = await openShell(browser(), { txtNation: '8:Borealis', MyNation: NATIONS,
       Capacity: 'kW', Temp: 'C' });
     await openEnergy(page);
     expect(await searchIndoor(page)).toBe('3 models were found.');
@@ -233,7 +225,7 @@ describe('energy wizard in Chromium', () => {
 
   it('Korean, °F, Btuh: two indoor visits, both seasons, design temperatures and tariffs', async () => {
     await control('reset', {});
-    const { page, errors, context } = await openShell(browser, { Language: '5', txtNation: '8:Borealis', MyNation: NATIONS,
+    const { page, errors, context } = await openShell(browser(), { Language: '5', txtNation: '8:Borealis', MyNation: NATIONS,
       Capacity: 'Btuh', Temp: 'F' });
     await openEnergy(page);
     expect(await searchIndoor(page)).toBe('선택된 모델은 : 3 개 입니다.');
@@ -315,7 +307,7 @@ describe('energy wizard in Chromium', () => {
 
   it('a country without temperature data, a server error, Delete, and a new run that skips the country page', async () => {
     await control('reset', {});
-    const { page, errors, context } = await openShell(browser, { txtNation: '9:Middle East:Export', MyNation: NATIONS,
+    const { page, errors, context } = await openShell(browser(), { txtNation: '9:Middle East:Export', MyNation: NATIONS,
       Capacity: 'kW', Temp: 'C', ECountry_val: '8', Energy_City: 'Seaport', Energy_City_val: '81', PeriodCoolCheck: 'check',
       PeriodCoolFromMon: '6', PeriodCoolFromDay: '1', PeriodCoolToMon: '9', PeriodCoolToDay: '30', weekval: '1,2,3,4,5',
       WeekDay: 'Mon,Tue,Wed,Thu,Fri', TimeFromH: '8', TimeToH: '18',

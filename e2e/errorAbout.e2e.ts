@@ -1,18 +1,16 @@
 // The error-code search and the About screen in Chromium against the substitute server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, GUARD_MS, helperVersion, launch, openFromMenu, openShell, startFresh, waitForScreen } from './browser';
+import type { Page } from 'playwright-core';
+import { control, GUARD_MS, helperVersion, openFromMenu, openShell, startFresh, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
-  browser = await launch();
   await control('reset', {});
 });
 
 afterAll(async () => {
   await control('reset', {});
-  await browser?.close();
 });
 
 const segs = (page: Page) => page.locator('#contents #ErrorList > li .seg').allTextContents();
@@ -26,7 +24,7 @@ async function settled(page: Page, first: string): Promise<void> {
 
 describe('error codes', () => {
   it('searches, marks, pages, opens rows and one link window, from the menu and the home tile', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await page.locator('#contents .painting #Error').click();
     await waitForScreen(page, 'Error/Error');
     await page.locator('#header_inner #Back').click();
@@ -80,7 +78,7 @@ describe('error codes', () => {
 
 describe('About', () => {
   it('shows the stored versions and the contact address', async () => {
-    const { page, context, errors } = await openShell(browser, { Language: '5' });
+    const { page, context, errors } = await openShell(browser(), { Language: '5' });
     await openFromMenu(page, 'menuInformation', 'Information/Information');
     const stored = await page.evaluate(() => ['MarketAPP', 'LocalAPP', 'LocalDB'].map((k) => localStorage.getItem(k) ?? ''));
     expect(await page.locator('#header_inner .header_title').textContent()).toBe('프로그램 정보');
@@ -118,7 +116,7 @@ describe('About', () => {
 
   it('"Database Update" installs the newer file: the next start reports it, offers nothing and the data screens read it', async () => {
     const v = await helperVersion();
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     expect(await update(page)).toBe('The database is already up to date.');
     expect(await firstCategory(page)).toBe('시스템 에어컨');
 
@@ -141,7 +139,7 @@ describe('About', () => {
 
   it.each(['newerBadPage', 'newerTruncated', 'newerFile500'])('with %s it alerts "failed" and the old file stays', async (variant) => {
     const v = await helperVersion();
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     await control('variant', { route: 'Helper', variant });
     expect(await update(page)).toBe('The database update failed. The current database is kept.');
     expect(await page.locator('.kzr-busy').count()).toBe(0);

@@ -1,18 +1,13 @@
 // The whole first start in Chromium against the substitute server: start page, first-run page, shell,
 // the settings switching the language back, and the next start straight into the shell.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, phonePage, stored } from './browser';
+import { beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, phonePage, stored, useBrowser } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
-  browser = await launch();
   await control('reset', {});
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const text = (page: Page, selector: string) => page.locator(selector).textContent();
@@ -48,7 +43,7 @@ const marked = (page: Page, group: string) =>
 
 it('first start: first-run page, shell in Korean, settings back to English, then straight into the shell', async () => {
   // A fresh context: no local storage, no IndexedDB.
-  const { page, context, errors } = await phonePage(browser);
+  const { page, context, errors } = await phonePage(browser());
 
   // 1. The start page's splash, then the first-run page with no data-charge alert.
   await page.goto(baseUrl());

@@ -1,18 +1,10 @@
 // The refrigerant properties, moist-air and unit-converter screens in Chromium against the substitute server,
 // each opened from the side menu and from its home tile, typed into with key presses.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { GUARD_MS, launch, openFromMenu, openShell, waitForScreen } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { GUARD_MS, openFromMenu, openShell, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const currentLink = (page: Page) => page.evaluate(() => localStorage.getItem('currentLink'));
 const storeNow = (page: Page) => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
@@ -42,7 +34,7 @@ const HUMID_ROWS = ['spfullAbsWet', 'spRefWet', 'spEntalpy', 'spDeuHeat'] as con
 
 describe('formula calculators from the menu', () => {
   it('refrigerant properties: 805 kPa and 0 °C on R410A, no key written, Back home', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await openFromMenu(page, 'menuRefr', 'RefrCalc/refrCalc');
     expect(await page.locator('#header_inner .header_title').textContent()).toBe('Refrigerant properties');
     expect(await texts(page, REFR_ROWS)).toEqual(['0.00000', '0.00000', '0.00000']);
@@ -66,7 +58,7 @@ describe('formula calculators from the menu', () => {
   });
 
   it('refrigerant properties: long values out of the fits\' range wrap inside a 320 px screen', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await page.setViewportSize({ width: 320, height: 640 });
     await openFromMenu(page, 'menuRefr', 'RefrCalc/refrCalc');
     await page.locator('#contents #R22').click();
@@ -89,7 +81,7 @@ describe('formula calculators from the menu', () => {
   });
 
   it('moist air: zeros on opening, 760/20/15 gives h 41.99027, no key written, Escape home', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await openFromMenu(page, 'menuHumid', 'HumidCalc/humidCalc');
     expect(await page.locator('#header_inner .header_title').textContent()).toBe('PSYCHOMETRIC');
     expect(await texts(page, HUMID_ROWS)).toEqual(Array(4).fill('0.00000'));
@@ -109,7 +101,7 @@ describe('formula calculators from the menu', () => {
   });
 
   it('unit converter: 1000 l/s is 2118.8800032893155 CFM, 100 kPa is 14.50377377302092 psi', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await openFromMenu(page, 'menuUnit', 'UnitConvert/unitConvert');
     expect(await page.locator('#header_inner .header_title').textContent()).toBe('Unit Convert');
     const atOpen = await storeNow(page);
@@ -136,7 +128,7 @@ describe('formula calculators from the menu', () => {
 
 describe('formula calculators from the home tiles', () => {
   it('the Refr, Humid and Unit tiles open their screens, and Back returns home', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     for (const [tile, pageId, field] of [
       ['Refr', 'RefrCalc/refrCalc', 'in_FullPress'], ['Humid', 'HumidCalc/humidCalc', 'in_atmp'],
       ['Unit', 'UnitConvert/unitConvert', 'txtvalue'],

@@ -2,9 +2,9 @@
 // started through the start page (so the first start seeds the read marks), the server's now and the
 // browser's clock pinned to one moment, the time zone pinned.
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, control, launch } from './browser';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, control, useBrowser } from './browser';
 
 const NOW = new Date('2026-05-20T12:00:00+09:00').getTime();
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -12,15 +12,10 @@ const ORIGIN = new URL(baseUrl()).origin;
 const W = 390;
 const SHOTS = 'test-results';
 
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
-  browser = await launch();
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 beforeEach(async () => {
@@ -30,7 +25,7 @@ beforeEach(async () => {
 
 /** A fresh profile after the first run, through the start page, at the pinned moment; console errors fail. */
 async function startFresh(viewport = { width: W, height: 844 }): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1, timezoneId: ZONE });
+  const context = await browser().newContext({ viewport, deviceScaleFactor: 1, timezoneId: ZONE });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));

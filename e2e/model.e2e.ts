@@ -1,18 +1,10 @@
 // Model selection in Chromium against the substitute server: the cascade for two countries, the lists,
 // a pick that stores the chosen model and opens the page under `prev`, and the selects restored on return.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openShell, seedAndOpenShell } from './browser';
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openShell, seedAndOpenShell, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The Spec entry of the side menu: model selection while no model is chosen. */
 async function openModelSelection(page: Page): Promise<void> {
@@ -45,7 +37,7 @@ async function search(page: Page): Promise<string[]> {
 }
 
 it('narrows, lists and picks in country 5, then restores and lists in country 1', async () => {
-  const { page, context, errors } = await openShell(browser);
+  const { page, context, errors } = await openShell(browser());
 
   await openModelSelection(page);
   expect(await page.locator('#model_lbl').textContent()).toBe('Select Model');
@@ -122,7 +114,7 @@ it('narrows, lists and picks in country 5, then restores and lists in country 1'
 });
 
 it('countries without rows: selects fill but no model is listed, or every subdirectory is empty', async () => {
-  const { page, context, errors } = await openShell(browser, { txtNation: '7:Atlantis' });
+  const { page, context, errors } = await openShell(browser(), { txtNation: '7:Atlantis' });
 
   // Country 7 offers one unit but has no Nation row: the cascade fills, the list stays empty.
   await openModelSelection(page);

@@ -1,19 +1,11 @@
 // Text that enters a numeric field without keys of its own, in Chromium against the substitute server: an autofill
 // or paste (Playwright's fill), an input method's commit (insertText) and its composition. The field shows what it
 // keeps, and that is what counts, as typing the same text key by key gives.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { GUARD_MS, launch, openFromMenu, openShell, pickFromMenu, stored, waitForScreen } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { GUARD_MS, openFromMenu, openShell, pickFromMenu, stored, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 type Way = 'fill' | 'insertText' | 'type';
 
@@ -45,7 +37,7 @@ async function tap(page: Page, selector: string): Promise<void> {
 
 describe('numeric fields filled without keys', () => {
   it('unit converter: each text shows and converts as typed, a decimal comma as a point', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await openFromMenu(page, 'menuUnit', 'UnitConvert/unitConvert');
     await page.locator('#contents #category1').selectOption('2');
     const field = page.locator('#contents #txtvalue');
@@ -64,7 +56,7 @@ describe('numeric fields filled without keys', () => {
   });
 
   it('unit converter: an input method\'s full-width text stays as composed, and its commit shows and converts as 12.5', async () => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     await openFromMenu(page, 'menuUnit', 'UnitConvert/unitConvert');
     await page.locator('#contents #category1').selectOption('2');
     const field = page.locator('#contents #txtvalue');
@@ -84,7 +76,7 @@ describe('numeric fields filled without keys', () => {
   });
 
   it('refrigerant charge: a quantity "2x" is handed on as 2; totals "1e3" and "0x1F" count 13 m and 1 m', async () => {
-    const { page, context, errors } = await openShell(browser, { txtNation: '1:Global', Language: '0', Weight: 'kg', Piping: 'm' });
+    const { page, context, errors } = await openShell(browser(), { txtNation: '1:Global', Language: '0', Weight: 'kg', Piping: 'm' });
     await pickFromMenu(page, 'menuRefrQty');
     await waitForScreen(page, 'RefrQty/RefrQtyOutdoor');
     await choose(page, ['01', '0101', '01']);

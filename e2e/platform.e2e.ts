@@ -1,8 +1,8 @@
 // The platform's contract cases on the browser implementation, in Chromium, through the harness.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { ContractCase } from '../app/platform/contract/env';
-import { baseUrl, launch, phonePage } from './browser';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
 // The cases the harness must run: every case of every contract file that the browser can run,
 // gathered here the way the harness gathers them, so that a case left out of the harness fails.
@@ -15,21 +15,16 @@ const expected: string[] = Object.values(contractFiles).flatMap((mod) =>
     .map((c) => c.name),
 );
 
-let browser: Browser;
+const browser = useBrowser();
 let page: Page;
 let errors: Error[];
 let names: string[] = [];
 
 beforeAll(async () => {
-  browser = await launch();
-  ({ page, errors } = await phonePage(browser));
+  ({ page, errors } = await phonePage(browser()));
   await page.goto(new URL('__test/harness/index.html', baseUrl()).href);
   await page.waitForFunction(() => typeof window.kzrHarness !== 'undefined');
   names = await page.evaluate(() => window.kzrHarness.list());
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('platform contract in Chromium', () => {
@@ -93,7 +88,7 @@ describe('dialogs in Chromium', () => {
 
 describe('the shell over stub screens in Chromium', () => {
   it('loads stubs by id into the screen host, disposing first; an unknown id keeps the screen', async () => {
-    const { context, page: shellPage, errors: shellErrors } = await phonePage(browser);
+    const { context, page: shellPage, errors: shellErrors } = await phonePage(browser());
     await shellPage.goto(new URL('__test/harness/shell.html', baseUrl()).href);
     await shellPage.waitForFunction(() => typeof window.kzrShell !== 'undefined');
     const outcomes = await shellPage.evaluate(async () => {

@@ -1,21 +1,13 @@
 // Links of a post in Chromium against the real server: whatever a post's markup lays over, under or
 // around them, a real tap at a link's place opens that link in one window, and the header's Back still
 // takes its tap. The server's detail answer is planted through the test controls.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, control, GUARD_MS, launch, openShell, pickFromMenu, waitForScreen } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, control, GUARD_MS, openShell, pickFromMenu, useBrowser, waitForScreen } from './browser';
 
 const ORIGIN = new URL(baseUrl()).origin;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 beforeEach(async () => {
   await control('reset', {});
@@ -84,7 +76,7 @@ async function openList(page: Page, feed: Feed): Promise<void> {
 
 describe('links of a post take their taps', () => {
   it.each(FEEDS)('$detailPage: each link of each planted body opens one window, and Back still works', async (feed) => {
-    const { page, context, errors } = await openShell(browser);
+    const { page, context, errors } = await openShell(browser());
     const opened: string[] = [];
     context.on('page', (p) => void p.waitForLoadState().then(() => {
       opened.push(new URL(p.url()).pathname);

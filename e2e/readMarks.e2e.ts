@@ -1,18 +1,10 @@
 // Read marks in Chromium against the real server: a post read from its list keeps its marks over the next start
 // of the application in the same profile.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, GUARD_MS, launch, startFresh } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, GUARD_MS, startFresh, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 beforeEach(async () => {
   await control('reset', {});
@@ -52,7 +44,7 @@ const SIX_OLD = Array.from({ length: 6 }, () => false);
 
 describe('read marks', () => {
   it('a post read from its list stays read, and its category and the icon badge as after the read, over a restart', async () => {
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     const before = await homeBadge(page);
     const unread = await openEvents(page);
     expect(unread.categories.find(([title]) => title === 'Events')).toEqual(['Events', true]);

@@ -1,24 +1,16 @@
 // The shell page in Chromium against the substitute server, opened directly as a returning user.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, helperVersion, launch, phonePage, reopenShell, seedAndOpenShell, stored } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, helperVersion, phonePage, reopenShell, seedAndOpenShell, stored, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /**
  * A phone page on the shell as a returning user. `errors` collects uncaught errors and console errors alike,
  * since the shell's own runs write none.
  */
 async function openShell(seed: Record<string, string | null>) {
-  const opened = await phonePage(browser);
+  const opened = await phonePage(browser());
   opened.page.on('console', (msg) => {
     // The browser's own favicon probe on the JSON page used to seed the store is not the application's.
     if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) opened.errors.push(new Error(`console: ${msg.text()} (${msg.location().url})`));

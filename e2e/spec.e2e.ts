@@ -1,21 +1,13 @@
 // The unit data sheet in Chromium against the substitute server and its sample product database: a unit of
 // each sheet category in each region, opened from the side menu (and once from the home tile), the cells checked
 // against the sample, a region chosen through the settings screen, and the zoom.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { Region } from '../app/lib/specRegion';
 import { formIds, type SheetCategory } from '../app/Spec/forms';
-import { GUARD_MS, launch, openShell } from './browser';
+import { GUARD_MS, openShell, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface Unit {
   keys: { ModelId: string; ModelNM: string; ModelType: string };
@@ -115,7 +107,7 @@ describe('the sheet of each category in each region', () => {
   it.each<[Region, string | null]>([['GE', null], ['US', 'settings'], ['ME', 'ME'], ['KR', 'KR']])(
     '%s (SpecForm %s)', async (region, how) => {
       const stored: Record<string, string> = how === null || how === 'settings' ? {} : { SpecForm: how };
-      const { page, context, errors } = await openShell(browser, { ...stored, ...UNITS[0]!.keys });
+      const { page, context, errors } = await openShell(browser(), { ...stored, ...UNITS[0]!.keys });
       if (how === 'settings') {
         await chooseRegion(page, 'Specb');
         expect(await page.evaluate(() => localStorage.getItem('SpecForm'))).toBe('US');
@@ -131,7 +123,7 @@ describe('the sheet of each category in each region', () => {
 });
 
 it('opens from the home tile; 1002 shows its modules in the US form; the zoom cycles', async () => {
-  const { page, context, errors } = await openShell(browser, {
+  const { page, context, errors } = await openShell(browser(), {
     SpecForm: 'US', ModelId: '1002', ModelNM: 'KZU-320HRM', ModelType: 'Outdoor',
   });
   await openSheet(page, () => page.locator('#contents #Spec').click(), 'modelName', 'KZU-320HRM');

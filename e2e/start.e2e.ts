@@ -1,20 +1,11 @@
 // The shipped application opens in Chromium from the server's root address.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, phonePage } from './browser';
+import { expect, it } from 'vitest';
+import { baseUrl, phonePage, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 it('the root address opens the start page, which stores the server address', async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await phonePage(browser());
   await page.goto(baseUrl());
   expect(new URL(page.url()).pathname).toBe('/start.html');
   await page.waitForFunction(() => localStorage.getItem('BaseURL') !== null);

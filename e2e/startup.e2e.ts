@@ -1,18 +1,10 @@
 // The start page against the substitute server: hand-over to the first-run page or the shell,
 // and the exact alert of each failure.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, launch, openShell, phonePage, stored } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, openShell, phonePage, stored, useBrowser } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 beforeEach(async () => {
   await control('reset', {});
@@ -31,7 +23,7 @@ interface LoggedRequest {
  * `prepare` runs before any page of the origin is opened.
  */
 async function startWith(profile: Record<string, string>, prepare?: (page: Page) => Promise<void>) {
-  const opened = await phonePage(browser);
+  const opened = await phonePage(browser());
   const { page } = opened;
   await prepare?.(page);
   // Any page of the origin that runs no application script, to write the profile first.
@@ -111,7 +103,7 @@ describe('the hand-over', () => {
 
 describe('the shell page opened without its start-up', () => {
   it('in a fresh profile, index.html goes to the start page and on to the first-run page', async () => {
-    const { page, context, errors } = await phonePage(browser);
+    const { page, context, errors } = await phonePage(browser());
     await page.goto(new URL('index.html', baseUrl()).href);
     await page.waitForURL(/\/admission\/account_new\.html$/, { timeout: 15_000 });
     expect(await stored(page, 'MyNation')).not.toBeNull();
@@ -121,7 +113,7 @@ describe('the shell page opened without its start-up', () => {
   });
 
   it('a reload of the shell page runs the start-up, which resets txtNation to DefaultCountry', async () => {
-    const { page, context, errors } = await openShell(browser, { txtNation: '7:Atlantis' });
+    const { page, context, errors } = await openShell(browser(), { txtNation: '7:Atlantis' });
     expect(await stored(page, 'txtNation')).toBe('7:Atlantis');
     await control('reset', {});
     await page.reload();

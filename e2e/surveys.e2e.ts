@@ -2,19 +2,17 @@
 // later visit, a vote answered after the user left, a refused vote, and the attachments (a PDF in the viewer,
 // a page that is not one refused).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, control, GUARD_MS, launch, openFromMenu, startFresh, waitForScreen } from './browser';
+import type { Page } from 'playwright-core';
+import { baseUrl, control, GUARD_MS, openFromMenu, startFresh, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
-  browser = await launch();
   await control('reset', {});
 });
 
 afterAll(async () => {
   await control('reset', {});
-  await browser?.close();
 });
 
 async function openSurvey(page: Page, question: string): Promise<void> {
@@ -41,7 +39,7 @@ async function alertText(page: Page): Promise<string> {
 
 describe('surveys', () => {
   it('votes answers 1 and 3 once, draws the pie, and shows the results without the button on a later visit', async () => {
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     await openFromMenu(page, 'menuPoll', 'Poll/poll');
     expect(await page.locator('#header_inner .header_title').textContent()).toBe('Marketing Survey');
     expect(await page.locator('#contents #PollList li').count()).toBe(8);
@@ -88,7 +86,7 @@ describe('surveys', () => {
     await control('reset', {});
     const before = await participants();
     await control('variant', { route: 'PollSub', variant: 'deferred', nth: 1 });
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     const posts: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/api/PollSub')) posts.push(r.postData() ?? '');
@@ -119,7 +117,7 @@ describe('surveys', () => {
   });
 
   it("alerts survey 6's refused vote with its status", async () => {
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     await openSurvey(page, 'A survey whose votes fail');
     await tap(page, '#btnPoll');
     await tap(page, '#contents #pollItem li:nth-child(2)');
@@ -132,7 +130,7 @@ describe('surveys', () => {
   });
 
   it("opens survey 1's attachment in the viewer as a PDF and refuses survey 8's page", async () => {
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     await openSurvey(page, 'Which outdoor unit');
     await page.locator('#contents #pdfBtn').click();
     const frame = page.locator('.kzr-file-viewer iframe');

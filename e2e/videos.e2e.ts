@@ -1,17 +1,12 @@
 // The videos in Chromium against the substitute server, on a fresh profile started through the start page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, GUARD_MS, launch, openFromMenu, startFresh, waitForScreen } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, GUARD_MS, openFromMenu, startFresh, useBrowser, waitForScreen } from './browser';
 
-let browser: Browser;
+const browser = useBrowser();
 
 beforeAll(async () => {
-  browser = await launch();
   await control('reset', {});
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 type Logged = { method: string; address: string; route: string };
@@ -29,7 +24,7 @@ const tileBadges = (page: Page) =>
 
 describe('videos', () => {
   it('badges, plays in the stand-in frame, marks, pages by a swipe, goes back with the category id and returns from an empty one', async () => {
-    const { page, context, errors } = await startFresh(browser);
+    const { page, context, errors } = await startFresh(browser());
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
