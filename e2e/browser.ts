@@ -7,9 +7,15 @@ export { findChromium, launch } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** The phone size of the browser tests. */
+export const PHONE = Object.freeze({ width: 390, height: 844 });
+
 /** A phone-sized page whose uncaught errors fail the test. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export async function phonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
@@ -119,8 +125,9 @@ export async function pickFromMenu(page: Page, entry: string): Promise<void> {
 export async function startFresh(
   browser: Browser,
   seed: Record<string, string> = {},
+  viewport: { width: number; height: number } = PHONE,
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const opened = await phonePage(browser);
+  const opened = await phonePage(browser, viewport);
   const { page } = opened;
   await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
   await page.evaluate((vals) => {
