@@ -8,7 +8,7 @@ import { createCategoryCascade, type CascadeRestore } from '../shell/categoryCas
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { startBelowBar } from '../shell/screenDom';
+import { nameCascadeLevels, startBelowBar } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { fextractDupArr, readModels, readSoundCategory, soundCategoryOf, type NoiseEntry } from './noise';
 import { soundModelQuery } from './queries';
@@ -39,6 +39,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(inTop('pwl_lbl'), texts.pwl);
   setLabel(elementLookup(bottom.root, PAGE)('soundModelAdd_lbl'), texts.addModel);
   startBelowBar(root, top.root);
+  nameCascadeLevels([selectHigh, selectMiddle, selectLow], store.get('Language'));
 
   store.set('prevLink', SUM);
   store.set('prevIdx', '1');
