@@ -9,6 +9,9 @@ export { findChromium, launch } from './chromium';
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** The phone size of the browser tests. */
+export const PHONE = Object.freeze({ width: 390, height: 844 });
+
 /**
  * The test file's Chromium, launched before its tests and closed after them. Call it once at the top of
  * the file; the getter gives the browser inside the tests and the file's other hooks.
@@ -28,8 +31,11 @@ export function useBrowser(): () => Browser {
 }
 
 /** A phone-sized page whose uncaught errors fail the test. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export async function phonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = PHONE,
+): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (err) => errors.push(err));
@@ -139,8 +145,9 @@ export async function pickFromMenu(page: Page, entry: string): Promise<void> {
 export async function startFresh(
   browser: Browser,
   seed: Record<string, string> = {},
+  viewport: { width: number; height: number } = PHONE,
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const opened = await phonePage(browser);
+  const opened = await phonePage(browser, viewport);
   const { page } = opened;
   await page.goto(new URL('api/Helper?id=1&db=1', baseUrl()).href);
   await page.evaluate((vals) => {

@@ -5,6 +5,7 @@ import { PICTURES } from '../lib/pictures';
 import { GetLanguage } from '../lib/texts/languageSet';
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
+import { nameSearchField } from '../shell/screenDom';
 import { LINK_WINDOW_OPTIONS } from '../shell/shell';
 import errorCss from './Error.css?raw';
 import { getPageObj, matchRanges, pageLinks, PER_PAGE, searchPattern } from './pages';
@@ -38,6 +39,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   field.style.backgroundImage = `url("${PICTURES.bgSearch}")`;
 
   const language = ctx.store.get('Language');
+  nameSearchField(field, language);
   const texts = GetLanguage(language, 'error');
   const nation = language === '5' ? 5 : 2;
   ctx.SetHeaderDisplay(ctx.pageId, texts.title);

@@ -8,7 +8,7 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
-import { labelCascadeForm, showCountLine } from '../shell/screenDom';
+import { labelCascadeForm, nameByCaptions, showCountLine } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import {
   asText, collectedCount, outdoorLine, readOutdoor, restoreOnBlur, weightUnit, type ChargeIndoorEntry,
@@ -78,6 +78,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
       coolingCpct: asText(data['coolingCpct']),
     });
     li.append(name, label, input);
+    nameByCaptions(input, name, label);
     return li;
   }
 

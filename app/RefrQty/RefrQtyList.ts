@@ -6,6 +6,7 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
+import { nameByCaptions } from '../shell/screenDom';
 import {
   collectedCount, GetModelMerge, holdsList, outdoorLine, readIndoorList, readOutdoor, restoreOnBlur, weightUnit,
   type ChargeIndoorEntry,
@@ -65,6 +66,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
       if (ctx.do_vclick()) mark.classList.toggle('on');
     });
     li.append(mark, name, label, input);
+    nameByCaptions(input, name, label);
     entries.set(li, { entry, input, mark });
     return li;
   }

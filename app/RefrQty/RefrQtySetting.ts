@@ -5,6 +5,7 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
+import { nameByCaptions } from '../shell/screenDom';
 import { KIT_LABEL, minusTotal, PIPE_ROWS, PipeCool, plusTotal, restoreOnBlur } from './charge';
 import refrQtyCss from './refrQty.css?raw';
 
@@ -56,14 +57,20 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   };
 
   const totals: HTMLInputElement[] = [];
+  /** A row's fields say the row's diameter and their column's head in the top bar. */
+  const nameFields = (row: Element, length: HTMLInputElement, total: HTMLInputElement) => {
+    nameByCaptions(length, row, top.el('refrQtyLength') ?? top.root);
+    nameByCaptions(total, row, top.el('refrQtyTotalLength') ?? top.root);
+  };
   body.replaceChildren(...PIPE_ROWS.map((pipe) => {
     const tr = doc.createElement('tr');
     const length = field('length');
     const total = field('total');
     totals.push(total);
-    const label = pipe.diameter === null ? KIT_LABEL : `${texts.diameter} ${pipe.diameter}`;
+    const label = cell(pipe.diameter === null ? KIT_LABEL : `${texts.diameter} ${pipe.diameter}`);
+    nameFields(label, length, total);
     tr.append(
-      cell(label),
+      label,
       cell(length, ' ', unitCell()),
       cell(button('+', () => void (total.value = plusTotal(total.value, length.value)))),
       cell(button('-', () => void (total.value = minusTotal(total.value, length.value)))),

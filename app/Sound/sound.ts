@@ -6,6 +6,7 @@ import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
+import { nameByCaptions } from '../shell/screenDom';
 import { deleteEntry, LevelSum, multiReplace, readModels, type NoiseEntry } from './noise';
 import soundCss from './sound.css?raw';
 
@@ -66,6 +67,13 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     return input;
   }
 
+  /** A row's fields say the row's model and their column's head in the top bar. */
+  function nameFields(name: Element, row: Row): void {
+    nameByCaptions(row.q, name, inTop('subtitleQty_lbl'));
+    nameByCaptions(row.spl, name, inTop('subtitleSpl_lbl'));
+    nameByCaptions(row.pwl, name, inTop('subtitlePwl_lbl'));
+  }
+
   function addRow(entry: NoiseEntry): HTMLElement {
     const li = doc.createElement('li');
     const name = doc.createElement('span');
@@ -77,6 +85,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     del.setAttribute('aria-label', 'Delete');
     ctx.taps.on(del, ctx.eventType, guarded(() => DelModel(row)));
     li.append(name, row.q, row.spl, row.pwl, del);
+    nameFields(name, row);
     rows.push(row);
     return li;
   }

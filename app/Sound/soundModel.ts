@@ -8,6 +8,7 @@ import { createCategoryCascade, type CascadeRestore } from '../shell/categoryCas
 import type { ScreenContext } from '../shell/context';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
+import { nameCascadeLevels } from '../shell/screenDom';
 import { currentNation, openProductDatabase } from '../shell/productDb';
 import { fextractDupArr, readModels, readSoundCategory, soundCategoryOf, type NoiseEntry } from './noise';
 import { soundModelQuery } from './queries';
@@ -37,6 +38,7 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   setLabel(inTop('spl_lbl'), texts.spl);
   setLabel(inTop('pwl_lbl'), texts.pwl);
   setLabel(elementLookup(bottom.root, PAGE)('soundModelAdd_lbl'), texts.addModel);
+  nameCascadeLevels([selectHigh, selectMiddle, selectLow], store.get('Language'));
 
   store.set('prevLink', SUM);
   store.set('prevIdx', '1');

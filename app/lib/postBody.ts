@@ -55,7 +55,10 @@ function dropPlacement(style: CSSStyleDeclaration): void {
   for (const name of names) if (PLACEMENT.test(name)) style.removeProperty(name);
 }
 
-/** Links keep their address in `url` and point nowhere; pictures lose a fixed height of their own. */
+/**
+ * Links keep their address in `url` and point nowhere; pictures lose a fixed height of their own and have a
+ * text alternative, empty when the post gives none.
+ */
 function finishFragment(fragment: DocumentFragment, linkClass: string | undefined): void {
   for (const a of Array.from(fragment.querySelectorAll('a'))) {
     a.setAttribute('url', a.getAttribute('href') ?? '');
@@ -65,6 +68,8 @@ function finishFragment(fragment: DocumentFragment, linkClass: string | undefine
   }
   for (const el of Array.from(fragment.querySelectorAll<HTMLElement>('[style]'))) dropPlacement(el.style);
   for (const img of Array.from(fragment.querySelectorAll('img'))) img.style.removeProperty('height');
+  // A picture the post gives no text for says nothing to a screen reader, rather than its address.
+  for (const img of Array.from(fragment.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '');
 }
 
 export interface PostBody {

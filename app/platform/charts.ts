@@ -19,6 +19,22 @@ export const DEFAULT_CHART_HEIGHT = 300;
 
 const loadLibrary = (): Promise<ChartLibrary> => import('./echarts') as Promise<ChartLibrary>;
 
+/** What a title keeps clear of the container's edges: the library's padding on both sides and a little more. */
+const TITLE_MARGIN = 16;
+
+/**
+ * The title's line is as wide as the container lets it be: a title wider than its chart breaks between words
+ * onto a second line rather than run past both edges.
+ */
+const titleWidth = (container: HTMLElement) =>
+  ({ width: Math.max(0, container.clientWidth - TITLE_MARGIN), overflow: 'break' });
+
+function fitTitle(option: Record<string, unknown>, container: HTMLElement): Record<string, unknown> {
+  const title = option['title'] as { textStyle?: Record<string, unknown> } | undefined;
+  if (title === undefined || container.clientWidth <= TITLE_MARGIN) return option;
+  return { ...option, title: { ...title, textStyle: { ...title.textStyle, ...titleWidth(container) } } };
+}
+
 export function createBrowserCharts(win: Window, load: () => Promise<ChartLibrary> = loadLibrary): Charts {
   let library: Promise<ChartLibrary> | undefined;
   const shown = new Map<HTMLElement, { chart: ChartInstance; observer: ResizeObserver | undefined }>();
@@ -54,12 +70,17 @@ export function createBrowserCharts(win: Window, load: () => Promise<ChartLibrar
       if (!entry) {
         const chart = lib.init(container, null, { renderer: 'svg' });
         const RO = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
-        const observer = RO ? new RO(() => chart.resize()) : undefined;
+        const observer = RO ? new RO(() => {
+          if (container.clientWidth > TITLE_MARGIN) {
+            chart.setOption({ title: { textStyle: titleWidth(container) } }, { notMerge: false });
+          }
+          chart.resize();
+        }) : undefined;
         observer?.observe(container);
         entry = { chart, observer };
         shown.set(container, entry);
       }
-      entry.chart.setOption(chartOption(spec), { notMerge: true });
+      entry.chart.setOption(fitTitle(chartOption(spec), container), { notMerge: true });
     },
     dispose(container: HTMLElement): void {
       bump(container);

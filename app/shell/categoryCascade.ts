@@ -6,6 +6,7 @@ import type { SearchKind } from '../lib/productQueries';
 import type { SqlRow } from '../platform/types';
 import type { ProductDb } from './productDb';
 import { namingLanguage } from './productDb';
+import { nameByRowCaption } from './screenDom';
 
 export type CascadeLevel = 'category' | 'subdirectory' | 'type';
 
@@ -102,6 +103,9 @@ export function createCategoryCascade(
   // Each change starts a new generation; answers of an earlier one no longer fill anything, so the
   // selects end as the last change makes them.
   let generation = 0;
+
+  // Each select says the caption of its form row.
+  for (const select of [Category, Sub01, Sub02]) if (select) nameByRowCaption(select);
 
   const fixed = 'fixed' in opts.level1 ? opts.level1.fixed : null;
   const categoryNow = (): string | null => (Category ? valueOf(Category) : fixed);

@@ -13,6 +13,7 @@ import contentCss from './content.css?raw';
 import { elementLookup, prependStyle } from './helpers';
 import { AddReadMark, countryId, LoadReadMarks } from './logDb';
 import { GetPostCounts } from './postCounts';
+import { nameSearchField } from './screenDom';
 
 export interface FeedInstance {
   type: 1 | 2;
@@ -207,6 +208,7 @@ function feedScreen(ctx: ScreenContext, root: HTMLElement, feed: FeedInstance) {
     field.type = 'search';
     field.id = 'noticeSearch';
     field.autocomplete = 'off';
+    nameSearchField(field, store.get('Language'));
     field.style.backgroundImage = `url("${PICTURES.bgSearch}")`;
     field.value = shown;
     box.append(field);

@@ -8,6 +8,7 @@ import { GetConversion } from '../lib/units';
 import type { Events } from '../platform/types';
 import { bindFieldFilter } from './digitField';
 import { findById } from './helpers';
+import { nameByCaptions } from './screenDom';
 
 /** The role of a field: ratio (`txtRatio`), outdoor (`txtDBT`) and indoor temperature (`txtWBT`). */
 export type GridRole = 'mixRatio' | 'DBT' | 'WBT';
@@ -52,6 +53,9 @@ export function bindPointGrid(opts: PointGridOptions): PointGrid {
       const cell = doc.createElement('td');
       cell.append(input);
       row.append(cell);
+      // The field says its point and its column's head.
+      const columnHead = table.querySelector('tr')?.cells[row.cells.length - 1];
+      nameByCaptions(input, head, ...(columnHead ? [columnHead] : []));
       fields.push({ input, role });
     }
     table.append(row);

@@ -1,5 +1,6 @@
-// Small DOM helpers of the screens: the labels of the category-cascade form and the count line of a search.
-import { isKorean, type LanguageCode } from '../lib/texts/languageSet';
+// Small DOM helpers of the screens: the labels of the category-cascade form, the count line of a search and
+// the names a screen reader says for a control.
+import { GetLanguage, isKorean, type LanguageCode } from '../lib/texts/languageSet';
 import { setLabel } from './label';
 
 /** The texts of the cascade form: the Country, Type, Product, Subdirectory and second Type rows and Search. */
@@ -36,4 +37,40 @@ export function appendNew<K extends keyof HTMLElementTagNameMap>(parent: Element
   if (text !== undefined) el.textContent = text;
   parent.append(el);
   return el;
+}
+
+let captionIds = 0;
+
+/**
+ * Names a control for a screen reader by the captions a user sees beside it (its row's head, then its column's
+ * head), read in that order; a caption without an id is given one.
+ */
+export function nameByCaptions(control: Element, ...captions: Element[]): void {
+  const ids = captions.map((caption) => {
+    if (caption.id === '') caption.id = `caption_${++captionIds}`;
+    return caption.id;
+  });
+  control.setAttribute('aria-labelledby', ids.join(' '));
+}
+
+/** A control of a form row (a `dd`) is named by the row's caption, the `dt` before it, unless it has a name. */
+export function nameByRowCaption(control: Element): void {
+  if (control.hasAttribute('aria-labelledby') || control.hasAttribute('aria-label')) return;
+  const caption = control.closest('dd')?.previousElementSibling;
+  if (caption?.tagName === 'DT') nameByCaptions(control, caption);
+}
+
+/**
+ * A search field shows no caption, only its magnifier: it is named by the word of the search buttons ("Search",
+ * "검색").
+ */
+export function nameSearchField(field: HTMLInputElement, language: LanguageCode): void {
+  field.setAttribute('aria-label', GetLanguage(language, 'model').searchBtn);
+}
+
+/** The cascade selects of a bar show no caption: each is named by its level's word of the model selection. */
+export function nameCascadeLevels(selects: readonly [HTMLSelectElement, HTMLSelectElement, HTMLSelectElement],
+  language: LanguageCode): void {
+  const texts = GetLanguage(language, 'model');
+  [texts.product, texts.subdirectory, texts.subType].forEach((name, i) => selects[i]!.setAttribute('aria-label', name));
 }
