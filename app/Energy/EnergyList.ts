@@ -1,43 +1,67 @@
 // The energy wizard's combination list: the chosen outdoor unit as one combination row with a quantity, the
 // included indoor units below it, Next to the condition hub once the row is ticked, and Delete, which
 // discards the combination and starts again on the indoor screen.
-import { numberOf } from '../lib/numberField';
-import { GetLanguage } from '../lib/texts/languageSet';
+import { GetLanguage, type TableOf } from '../lib/texts/languageSet';
 import { capacityText, GetUnit } from '../lib/units';
+import type { Bar } from '../shell/bars';
 import type { ScreenContext } from '../shell/context';
 import { bindDigitField } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
 import { setLabel } from '../shell/label';
 import { appendNew } from '../shell/screenDom';
-import { storedList, storedRecord, valueText } from './conditions';
-import type { IndoorPick } from './merge';
+import { storedRecord, valueText } from './conditions';
+import { combinationCount, leaveQuantity, storedPicks } from './merge';
 import wizardCss from './wizard.css?raw';
+import { confirmRestart, enterStep, goForward } from './wizardSteps';
 
 const PAGE = 'Energy/EnergyList';
 const OUTDOOR = 'Energy/EnergyOutdoor';
-const INDOOR = 'Energy/EnergyIndoor';
 const HUB = 'Energy/EnergySetting';
 
-/** The quantity when its field is left: the remembered text for an empty field, at least 1. */
-const leaveQuantity = (value: string, remembered: string): string => {
-  const v = value === '' ? remembered || '0' : value;
-  return (numberOf('digits', v) ?? 0) < 1 ? '1' : v;
-};
+/** One visit: the page, its two bars, its texts, the `Capacity` unit, and whether the combination is ticked. */
+interface Visit {
+  readonly ctx: ScreenContext;
+  readonly el: ReturnType<typeof elementLookup>;
+  readonly top: Bar;
+  readonly foot: Bar;
+  readonly t: TableOf<'EnergyCombiList'>;
+  readonly capacity: string;
+  ticked: boolean;
+}
+
+/** The combination row's tick and quantity field. */
+interface Combination {
+  readonly tick: HTMLElement;
+  readonly quantity: HTMLInputElement;
+}
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
-  const { store } = ctx;
-  const el = elementLookup(root, PAGE);
   prependStyle(root, wizardCss);
-  store.set('prevLink', OUTDOOR);
-  store.set('currentLink', PAGE);
-  const capacity = store.get('Capacity') ?? '';
-  const t = GetLanguage(store.get('Language'), 'EnergyCombiList');
-  const indoor = (storedList(store.get('EnergyIndoor')) ?? []) as IndoorPick[];
-  const outdoor = storedRecord(store.get('EnergyOutdoor')) ?? {};
+  enterStep(ctx, PAGE, OUTDOOR);
+  const visit = startVisit(ctx, root);
+  labelPage(visit);
+  const combination = showCombination(visit);
+  showIncluded(visit);
+  ctx.clock.setTimeout(() => ctx.helpers.refresh(), 100);
+  bindTaps(visit, combination);
+}
 
+function startVisit(ctx: ScreenContext, root: HTMLElement): Visit {
+  return {
+    ctx,
+    el: elementLookup(root, PAGE),
+    top: ctx.bars.get('energylist_btn', 'top'),
+    foot: ctx.bars.get('energylist_btn', 'bottom'),
+    t: GetLanguage(ctx.store.get('Language'), 'EnergyCombiList'),
+    capacity: ctx.store.get('Capacity') ?? '',
+    ticked: false,
+  };
+}
+
+/** Header, the column heads on the top bar and the buttons of the bottom one. */
+function labelPage({ ctx, el, top, foot, t }: Visit): void {
   ctx.SetHeaderDisplay(PAGE, t.CombiList);
   setLabel(el('sub_title2'), t.SelectedIndoorList);
-  const top = ctx.bars.get('energylist_btn', 'top');
   const heads: Record<string, string> = {
     energyCombiCooling: t.Cooling, energyCombiHeating: t.Heating, energyCombiCoolRatio: t.CoolingRatio,
     energyCombiHeatRatio: t.HeatingRatio,
@@ -46,11 +70,13 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     const head = top.el(id);
     if (head) setLabel(head, label);
   }
-  const foot = ctx.bars.get('energylist_btn', 'bottom');
   setLabel(foot.el('energyCombiDel') ?? foot.root, t.Delete);
   setLabel(foot.el('energyCombiNext') ?? foot.root, t.Next);
+}
 
-  // The combination row: unticked, quantity 1, the outdoor unit's texts as stored.
+/** The combination row: unticked, quantity 1, the outdoor unit's texts as stored. */
+function showCombination({ ctx, el, t, capacity }: Visit): Combination {
+  const outdoor = storedRecord(ctx.store.get('EnergyOutdoor')) ?? {};
   const v = (k: string): string => valueText(outdoor[k]);
   const row = appendNew(el('combination'), 'li', 'unit combi');
   const head = appendNew(row, 'div', 'head');
@@ -65,9 +91,13 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   appendNew(row, 'span', 'heat', `${v('Heating')} ${unit}`);
   appendNew(row, 'span', 'cool', `${v('CoolRatio')} %`);
   appendNew(row, 'span', 'heat', `${v('HeatRatio')} %`);
+  return { tick, quantity };
+}
 
+/** The stored indoor units, read-only, with their captions and totals. */
+function showIncluded({ ctx, el, t, capacity }: Visit): void {
   const included = el('included');
-  for (const entry of indoor) {
+  for (const entry of storedPicks(ctx.store.get('EnergyIndoor'))) {
     const li = appendNew(included, 'li', 'unit');
     const line = appendNew(li, 'div', 'head');
     appendNew(line, 'span', 'name', valueText(entry.Name));
@@ -77,40 +107,33 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
     appendNew(li, 'p', 'cool', `${t.Cooling} : ${capacityText(entry.TotalCooling, capacity)}`);
     appendNew(li, 'p', 'heat', `${t.Heating} : ${capacityText(entry.TotalHeating, capacity)}`);
   }
-  ctx.clock.setTimeout(() => ctx.helpers.refresh(), 100);
+}
 
-  let ticked = false;
-  ctx.taps.on(tick, ctx.eventType, () => {
-    if (!ctx.do_vclick()) return;
-    ticked = !ticked;
-    tick.classList.toggle('on', ticked);
-  });
-
+function bindTaps(visit: Visit, combination: Combination): void {
+  const { ctx, foot, t } = visit;
+  ctx.taps.on(combination.tick, ctx.eventType, () => toggleTick(visit, combination.tick));
   const [del, next] = Array.from(foot.root.querySelectorAll<HTMLElement>('.btn_box > li'));
-  if (next) {
-    ctx.taps.on(next, ctx.eventType, () => {
-      if (!ctx.do_vclick()) return;
-      if (!ticked) {
-        ctx.dialogs.alert(t.selectedModel, 'KZRMoblie', 'Done');
-        return;
-      }
-      const n = numberOf('digits', quantity.value) ?? 0;
-      store.set('combiCount', String(n < 1 ? 1 : n));
-      store.set('prevLink', PAGE);
-      store.set('currentLink', HUB);
-      ctx.SetContentsPage(HUB, '', { form: 'direct' });
-    });
-  }
+  if (next) ctx.taps.on(next, ctx.eventType, () => goNext(visit, combination.quantity));
   if (del) {
     ctx.taps.on(del, ctx.eventType, () => {
-      if (!ctx.do_vclick()) return;
-      // The plain confirmation: no title, Cancel and OK.
-      ctx.dialogs.confirm(t.deleteComfirm, '', ['Cancel', 'OK'], (index) => {
-        if (index !== 1 || ctx.disposed) return;
-        store.remove('EnergyIndoor');
-        store.remove('EnergyOutdoor');
-        ctx.SetContentsPage(INDOOR, '', { form: 'twoArgument' });
-      });
+      if (ctx.do_vclick()) confirmRestart(ctx, t.deleteComfirm, ['EnergyIndoor', 'EnergyOutdoor']);
     });
   }
+}
+
+function toggleTick(visit: Visit, tick: HTMLElement): void {
+  if (!visit.ctx.do_vclick()) return;
+  visit.ticked = !visit.ticked;
+  tick.classList.toggle('on', visit.ticked);
+}
+
+/** Next: refused until the combination is ticked; stores its count and opens the condition hub. */
+function goNext({ ctx, t, ticked }: Visit, quantity: HTMLInputElement): void {
+  if (!ctx.do_vclick()) return;
+  if (!ticked) {
+    ctx.dialogs.alert(t.selectedModel, 'KZRMoblie', 'Done');
+    return;
+  }
+  ctx.store.set('combiCount', String(combinationCount(quantity.value)));
+  goForward(ctx, PAGE, HUB);
 }

@@ -3,10 +3,7 @@
 // unit's capacity tables, in the unit of the `Temp` setting; the record is always stored in °C.
 import type { Row, TemperRange } from '../lib/capacityEngine';
 import { isDefined } from '../lib/isDefined';
-import { numberOf } from '../lib/numberField';
-import { GetConvertTempC } from '../lib/temperature';
 import { GetLanguage } from '../lib/texts/languageSet';
-import { GetConvertUnitPlain, leadingNumber } from '../lib/units';
 import type { ScreenContext } from '../shell/context';
 import { bindFieldFilter } from '../shell/digitField';
 import { elementLookup, prependStyle } from '../shell/helpers';
@@ -14,22 +11,51 @@ import { setLabel } from '../shell/label';
 import { openProductDatabase } from '../shell/productDb';
 import { storedRecord } from './conditions';
 import {
-  defaultText, fieldLimits, leaveTemperature, pageRange, shortest, SIMULATION_TITLE, TAC_FIELDS, type TacField,
-  type TempUnitCode,
+  celsiusOf, fieldLimits, initialMode, leaveTemperature, pageRange, shownText, SIMULATION_TITLE, TAC_FIELDS,
+  type TacField, type TacMode, type TempUnitCode,
 } from './pageRules';
 import { energyRangeQueries } from './queries';
 import wizardCss from './wizard.css?raw';
 
 const PAGE = 'Energy/EnergySet04';
 const HUB = 'Energy/EnergySetting';
-type ModeId = 'type_tac' | 'type_design';
+
+/** One visit: the page, the unit of the `Temp` setting, the six fields, the block chosen and the ranges. */
+interface Visit {
+  readonly ctx: ScreenContext;
+  readonly root: HTMLElement;
+  readonly el: ReturnType<typeof elementLookup>;
+  readonly unit: TempUnitCode;
+  readonly inputs: ReadonlyMap<TacField, HTMLInputElement>;
+  mode: TacMode;
+  /** The ranges of the outdoor unit's tables; the fallbacks hold until (and unless) they arrive. */
+  readonly ranges: Record<'cool' | 'heat', TemperRange | null>;
+}
 
 export function mount(ctx: ScreenContext, root: HTMLElement): void {
-  const { store } = ctx;
-  const el = elementLookup(root, PAGE);
   prependStyle(root, wizardCss);
-  const t = GetLanguage(store.get('Language'), 'EnergyTAC');
-  const unit: TempUnitCode = store.get('Temp') === 'F' ? 'F' : 'C';
+  const visit = startVisit(ctx, root);
+  labelPage(visit);
+  showStored(visit);
+  loadRanges(visit);
+  bindFields(visit);
+  bindTaps(visit);
+}
+
+function startVisit(ctx: ScreenContext, root: HTMLElement): Visit {
+  const el = elementLookup(root, PAGE);
+  return {
+    ctx, root, el,
+    unit: ctx.store.get('Temp') === 'F' ? 'F' : 'C',
+    inputs: new Map(TAC_FIELDS.map((f) => [f, el<HTMLInputElement>(f.id)])),
+    mode: 'type_tac',
+    ranges: { cool: null, heat: null },
+  };
+}
+
+/** Labels and unit signs, in both blocks; the overlay the hub showed goes. */
+function labelPage({ ctx, root, el, unit }: Visit): void {
+  const t = GetLanguage(ctx.store.get('Language'), 'EnergyTAC');
   const labels: Record<string, string> = {
     sub_title: t.TacCondition, sub_title2: t.DesignCondition, TacODTemperTitle: t.ODTemper, OutTempTitle: t.ODTemper,
     TacIDTemperTitle: t.IDTemper, IndoorTempTitle: t.IDTemper, TacCool: t.CoolingID, IndoorCool: t.CoolingID,
@@ -41,44 +67,35 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
   root.querySelectorAll('.tempunitDB').forEach((e) => void (e.textContent = `${sign} [DB]`));
   ctx.overlay.hide();
   ctx.SetHeaderDisplay(PAGE, SIMULATION_TITLE);
+}
 
-  // The record as shown: in °F the texts last typed in °F when there are any, else the record converted.
-  const tac = storedRecord(store.get('EnergyTac'));
-  const typedInF = unit === 'F' && isDefined(store.get('ESCoolingF'));
-  const shown = (f: TacField): string => {
-    if (tac === null) return defaultText(f, unit);
-    const v = typedInF ? store.get(f.typed) : unit === 'F' ? GetConvertUnitPlain(tac[f.record], 'F') : tac[f.record];
-    const text = shortest(v);
-    return text === '' ? defaultText(f, unit) : text;
-  };
-  const inputs = new Map<TacField, HTMLInputElement>(TAC_FIELDS.map((f) => [f, el<HTMLInputElement>(f.id)]));
-  for (const [f, input] of inputs) input.value = shown(f);
-  let mode: ModeId = tac !== null && tac['Type'] !== 'type_tac' ? 'type_design' : 'type_tac';
-  if (tac !== null) ctx.helpers.selectedOption('EnergyTAC', tac['TAC'], 'value');
-  else ctx.helpers.selectedOption('EnergyTAC', '2.5', 'value');
+/** The stored record as shown, its block and its TAC value; without one the defaults, the TAC block and 2.5. */
+function showStored(visit: Visit): void {
+  const { ctx, inputs, unit } = visit;
+  for (const [f, input] of inputs) input.value = shownText((k) => ctx.store.get(k), f, unit);
+  const tac = storedRecord(ctx.store.get('EnergyTac'));
+  visit.mode = initialMode(tac);
+  ctx.helpers.selectedOption('EnergyTAC', tac !== null ? tac['TAC'] : '2.5', 'value');
+  showMode(visit);
+}
 
-  const showMode = (): void => {
-    el('sub_title').classList.toggle('on', mode === 'type_tac');
-    el('sub_title2').classList.toggle('on', mode === 'type_design');
-  };
-  showMode();
-  for (const id of ['sub_title', 'sub_title2']) {
-    ctx.taps.on(el(id), ctx.eventType, () => {
-      mode = mode === 'type_tac' ? 'type_design' : 'type_tac';
-      showMode();
-    });
-  }
+function showMode({ el, mode }: Visit): void {
+  el('sub_title').classList.toggle('on', mode === 'type_tac');
+  el('sub_title2').classList.toggle('on', mode === 'type_design');
+}
 
-  // The ranges of the outdoor unit's tables; the fallbacks hold until (and unless) they arrive.
-  const ranges: Record<'cool' | 'heat', TemperRange | null> = { cool: null, heat: null };
-  const idx = storedRecord(store.get('EnergyOutdoor'))?.['idx'];
-  if (isDefined(idx)) {
-    const db = openProductDatabase(ctx);
-    const q = energyRangeQueries(String(idx));
-    db.query(q.cool, (rows) => void (ranges.cool = pageRange(rows as Row[], 'cool')));
-    db.query(q.heat, (rows) => void (ranges.heat = pageRange(rows as Row[], 'heat')));
-  }
+/** The ranges of the stored outdoor unit's cooling and heating tables, when there is one. */
+function loadRanges({ ctx, ranges }: Visit): void {
+  const idx = storedRecord(ctx.store.get('EnergyOutdoor'))?.['idx'];
+  if (!isDefined(idx)) return;
+  const db = openProductDatabase(ctx);
+  const q = energyRangeQueries(String(idx));
+  db.query(q.cool, (rows) => void (ranges.cool = pageRange(rows as Row[], 'cool')));
+  db.query(q.heat, (rows) => void (ranges.heat = pageRange(rows as Row[], 'heat')));
+}
 
+/** A field is emptied when entered; when left it is held within its limits or gets its text back. */
+function bindFields({ ctx, inputs, ranges, unit }: Visit): void {
   for (const [f, input] of inputs) {
     let remembered = input.value;
     bindFieldFilter(ctx.events, input, 'signed');
@@ -90,19 +107,30 @@ export function mount(ctx: ScreenContext, root: HTMLElement): void {
       input.value = leaveTemperature(input.value, remembered, fieldLimits(f, ranges[f.mode], unit));
     });
   }
+}
 
-  ctx.taps.on(el('btnSearch'), ctx.eventType, () => {
-    if (!ctx.do_vclick()) return;
-    const record: Record<string, unknown> = { Type: mode, TAC: el<HTMLSelectElement>('EnergyTAC').value };
-    for (const [f, input] of inputs) {
-      const text = input.value;
-      if (unit === 'F') store.set(f.typed, text);
-      // A °C save leaves no °F text behind that no longer matches the record.
-      else store.remove(f.typed);
-      const typed = numberOf('signed', text);
-      record[f.record] = typed === null || unit === 'C' ? typed : leadingNumber(GetConvertTempC(typed, 'F'));
-    }
-    store.set('EnergyTac', JSON.stringify(record));
-    ctx.SetContentsPage(HUB, '', { form: 'twoArgument' });
-  });
+function bindTaps(visit: Visit): void {
+  const { ctx, el } = visit;
+  for (const id of ['sub_title', 'sub_title2']) ctx.taps.on(el(id), ctx.eventType, () => switchMode(visit));
+  ctx.taps.on(el('btnSearch'), ctx.eventType, () => save(visit));
+}
+
+function switchMode(visit: Visit): void {
+  visit.mode = visit.mode === 'type_tac' ? 'type_design' : 'type_tac';
+  showMode(visit);
+}
+
+/** Save: the record in °C, in °F also the texts as typed, then back to the hub. */
+function save({ ctx, el, inputs, unit, mode }: Visit): void {
+  if (!ctx.do_vclick()) return;
+  const record: Record<string, unknown> = { Type: mode, TAC: el<HTMLSelectElement>('EnergyTAC').value };
+  for (const [f, input] of inputs) {
+    const text = input.value;
+    if (unit === 'F') ctx.store.set(f.typed, text);
+    // A °C save leaves no °F text behind that no longer matches the record.
+    else ctx.store.remove(f.typed);
+    record[f.record] = celsiusOf(text, unit);
+  }
+  ctx.store.set('EnergyTac', JSON.stringify(record));
+  ctx.SetContentsPage(HUB, '', { form: 'twoArgument' });
 }

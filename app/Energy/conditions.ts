@@ -61,6 +61,9 @@ export const TEMPERATURES = {
 } as const;
 export type Temperature = keyof typeof TEMPERATURES;
 
+/** Whether a temperature's text last typed in °F is stored. */
+export const typedInFahrenheit = (get: ReadKey, k: Temperature): boolean => isDefined(get(TEMPERATURES[k]));
+
 /**
  * The temperatures of one block as shown: in °C the record's values as stored; in °F the values last typed in
  * °F when the block's first one was typed (`tested`), each else converted from °C with one decimal.
@@ -68,7 +71,7 @@ export type Temperature = keyof typeof TEMPERATURES;
 function shownTemperatures<K extends Temperature>(get: ReadKey, tac: StoredRecord | null, keys: readonly K[],
   tested: Temperature): Record<K, string> {
   const fahrenheit = get('Temp') === 'F';
-  const typed = fahrenheit && isDefined(get(TEMPERATURES[tested]));
+  const typed = fahrenheit && typedInFahrenheit(get, tested);
   const out = {} as Record<K, string>;
   for (const k of keys) {
     const v = tac === null ? undefined : tac[k];

@@ -1,7 +1,9 @@
-// The energy wizard's indoor list and combination ratios: merging picks into the stored list `EnergyIndoor`,
-// the indoor totals, and the ratio window of the outdoor search.
+// The energy wizard's indoor list and combination ratios: the picks of the indoor search merged into the stored
+// list `EnergyIndoor`, the indoor totals, the ratio window of the outdoor search and the record of the chosen
+// outdoor unit, and the combination's quantity.
 import { keptText, numberOf } from '../lib/numberField';
-import { GetConversion, toNumber } from '../lib/units';
+import { GetConversion, GetConvertUnit, toNumber } from '../lib/units';
+import { storedList } from './conditions';
 
 /** One entry of `EnergyIndoor`, fields in stored order. */
 export interface IndoorEntry {
@@ -27,7 +29,47 @@ export interface IndoorPick {
   TotalHeating?: unknown;
 }
 
+/** A row of a model search's answer. */
+type AnswerRow = Readonly<Record<string, unknown>>;
+
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** The stored list `EnergyIndoor`; empty when absent or not a list. */
+export const storedPicks = (stored: string | null): IndoorPick[] => (storedList(stored) ?? []) as IndoorPick[];
+
+/** A unit of the indoor search: its id and name, and its per-unit capacities in kW, two-decimal text or "-". */
+export interface ListedIndoor {
+  idx: string;
+  name: string;
+  cooling: string;
+  heating: string;
+}
+
+export function listedIndoor(row: AnswerRow): ListedIndoor {
+  return {
+    idx: String(row['indoorID'] ?? ''),
+    name: String(row['modelNM'] ?? ''),
+    cooling: GetConvertUnit(row['coolingCpct'], 'kW'),
+    heating: GetConvertUnit(row['heatingCpct'], 'kW'),
+  };
+}
+
+/** A per-unit capacity text as kW. */
+const kW = (capacity: string): number => Number(capacity.replace(/,/g, ''));
+
+/**
+ * The pick of a listed unit for the quantity its field holds: none for a quantity without digits or of 0; the
+ * totals are the per-unit capacities times the quantity, absent without a rating.
+ */
+export function pickOf(listed: ListedIndoor, quantity: string, Subdirectory: string, Type: string): IndoorPick | null {
+  const n = numberOf('digits', quantity);
+  if (n === null || n === 0) return null;
+  return {
+    idx: listed.idx, Count: keptText('digits', quantity), Name: listed.name, Subdirectory, Type,
+    TotalCooling: listed.cooling === '-' ? undefined : kW(listed.cooling) * n,
+    TotalHeating: listed.heating === '-' ? undefined : kW(listed.heating) * n,
+  };
+}
 
 /** A sum that stays null once a member has no value. */
 function addOrNull(sum: number | null, v: unknown): number | null {
@@ -100,3 +142,45 @@ export function clampRatioField(value: string): string {
 
 /** The whole percentage a ratio field holds; 0 without digits. */
 export const ratioOf = (text: string): number => numberOf('digits', text) ?? 0;
+
+/** A unit of the outdoor search with its cooling and heating ratios as shown ("-" outside the window). */
+export interface RatedUnit {
+  row: AnswerRow;
+  CoolRatio: string;
+  HeatRatio: string;
+}
+
+/** The units of the answer whose cooling or heating ratio to the indoor totals lies in the window, in order. */
+export function unitsInWindow(rows: readonly AnswerRow[], totals: { cooling: number; heating: number }, min: number,
+  max: number): RatedUnit[] {
+  return rows.map((row) => ({
+    row,
+    CoolRatio: ratioText(comboRatio(totals.cooling, row['coolingCpct']), min, max),
+    HeatRatio: ratioText(comboRatio(totals.heating, row['heatingCpct']), min, max),
+  })).filter((u) => u.CoolRatio !== '-' || u.HeatRatio !== '-');
+}
+
+/**
+ * The record `EnergyOutdoor` of a listed unit, fields in stored order: its id and name, its capacities in the
+ * `Capacity` unit, its ratios, and the captions of the search it was found by.
+ */
+export function outdoorRecord({ row, CoolRatio, HeatRatio }: RatedUnit, capacity: string, Subdirectory: string,
+  Type: string): Record<string, string> {
+  return {
+    idx: text(row['outdoorID']), Name: text(row['modelNM']),
+    Cooling: GetConvertUnit(row['coolingCpct'], capacity), Heating: GetConvertUnit(row['heatingCpct'], capacity),
+    CoolRatio, HeatRatio, Subdirectory, Type,
+  };
+}
+
+/** The combination's quantity field when it is left: the remembered text for an empty field, at least 1. */
+export function leaveQuantity(value: string, remembered: string): string {
+  const v = value === '' ? remembered || '0' : value;
+  return (numberOf('digits', v) ?? 0) < 1 ? '1' : v;
+}
+
+/** The combination count a quantity field stands for: its number, at least 1. */
+export function combinationCount(quantity: string): number {
+  const n = numberOf('digits', quantity) ?? 0;
+  return n < 1 ? 1 : n;
+}

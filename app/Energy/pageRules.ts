@@ -2,7 +2,9 @@
 // and texts of the six temperatures of the TAC and design page.
 import { TemperHeaderRow, isHeaderRow, readRange, type Mode, type Row, type TemperRange } from '../lib/capacityEngine';
 import { numberOf } from '../lib/numberField';
+import { GetConvertTempC } from '../lib/temperature';
 import { GetConversion, GetConvertUnitPlain, leadingNumber } from '../lib/units';
+import { storedRecord, typedInFahrenheit, type ReadKey, type StoredRecord } from './conditions';
 
 /** Days of a month number: 31, 30, or 28 for February and anything else. */
 export function daysInMonth(month: number): number {
@@ -96,6 +98,33 @@ export function leaveTemperature(text: string, remembered: string, limits: reado
 /** The default text of a field in the page's unit, in shortest form (68.0 °F shows as "68"). */
 export function defaultText(field: TacField, unit: TempUnitCode): string {
   return shortest(inPageUnit(field.def, unit));
+}
+
+/** The two blocks of the TAC and design page, as `Type` of the record names them. */
+export type TacMode = 'type_tac' | 'type_design';
+
+/** The block a stored record opens on: the TAC block without a record or for its `Type` "type_tac". */
+export function initialMode(tac: StoredRecord | null): TacMode {
+  return tac !== null && tac['Type'] !== 'type_tac' ? 'type_design' : 'type_tac';
+}
+
+/**
+ * The text a field shows for the stored record `EnergyTac`: the default without a record; in °F the texts last
+ * typed in °F when there are any, else the record's values converted; the default for a value without a number.
+ */
+export function shownText(get: ReadKey, field: TacField, unit: TempUnitCode): string {
+  const tac = storedRecord(get('EnergyTac'));
+  if (tac === null) return defaultText(field, unit);
+  const typedInF = unit === 'F' && typedInFahrenheit(get, 'Cooling');
+  const v = typedInF ? get(field.typed) : unit === 'F' ? GetConvertUnitPlain(tac[field.record], 'F') : tac[field.record];
+  const text = shortest(v);
+  return text === '' ? defaultText(field, unit) : text;
+}
+
+/** The °C value a field's text stands for, as the record stores it: null without a number. */
+export function celsiusOf(text: string, unit: TempUnitCode): number | null {
+  const typed = numberOf('signed', text);
+  return typed === null || unit === 'C' ? typed : leadingNumber(GetConvertTempC(typed, 'F'));
 }
 
 /** The header title of the five condition pages, the same in both languages. */
