@@ -292,16 +292,16 @@ function modeLabels({ kind, view: { el, PIBlock }, settings }: Screen, m: Mode):
   else PIBlock.style.display = m === 'cool' ? '' : 'none';
 }
 
-/** View: every field filled, then the point of the mode active in the bar. */
+/** View: every field filled, then the point of the mode shown. */
 function bindResult(screen: Screen): void {
-  const { ctx, view: { el, inputs, buttons }, settings: { warning } } = screen;
+  const { ctx, view: { el, inputs }, settings: { warning } } = screen;
   ctx.taps.on(el('btnResult'), ctx.eventType, () => {
     if (!ctx.do_vclick()) return;
     if (FIELDS.some((field) => inputs[field].value === '')) {
       alert(screen, warning.conditionValue);
       return;
     }
-    capacityResult(screen, buttons.cool === null || buttons.cool.classList.contains('btn_active') ? 'cool' : 'heat');
+    capacityResult(screen, screen.mode);
   });
 }
 
