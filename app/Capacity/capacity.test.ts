@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDb } from '../../productdb/generate';
 import { createFakePlatform, initFakePlatform, type FakePlatform } from '../platform/fake';
 import { findById } from '../shell/helpers';
-import { ENTERED, putIn, typeIn } from '../shell/testEntry';
+import { ENTERED, asTyped } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import capacityHtml from './capacity.html?raw';
 import { GetConvertUnit } from '../lib/units';
@@ -260,7 +260,7 @@ describe('input filters', () => {
   });
 
   it.each(ENTERED)('a ratio $text put in without a key shows $signed, then leaves and computes as typed', async ({ text, signed }) => {
-    const enter = async (how: typeof putIn) => {
+    const pasted = await asTyped(async (how) => {
       const t = await open();
       const input = t.field('txtRatio');
       input.dispatchEvent(new Event('focus'));
@@ -269,10 +269,8 @@ describe('input filters', () => {
       input.dispatchEvent(new Event('blur'));
       await t.tap('btnResult');
       return [shown, t.fields(), t.results(), t.fake.store.dump()['CapacityCoolRatio']];
-    };
-    const pasted = await enter(putIn);
+    });
     expect(pasted[0]).toBe(signed);
-    expect(pasted).toEqual(await enter(typeIn));
   });
 
   it('uses the fixed limits where there is no usable range: 1050 in cooling, and any unit before the answers', async () => {

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initFakePlatform } from '../platform/fake';
 import { findById } from '../shell/helpers';
-import { ENTERED, putIn, typeIn } from '../shell/testEntry';
+import { ENTERED, asTyped } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import humidHtml from './humidCalc.html?raw';
 import { mount } from './humidCalc';
@@ -78,17 +78,15 @@ describe('moist-air screen', () => {
 
   it.each([...ENTERED, { text: '1,5', decimal: '1.5' }])(
     'a dry bulb $text put in without a key shows $decimal and computes as typed', async ({ text, decimal }) => {
-      const enter = async (how: typeof putIn) => {
+      const pasted = await asTyped(async (how) => {
         const t = await open();
         t.type('in_atmp', '760');
         t.type('in_wetheat', '1');
         t.field('in_dryheat').dispatchEvent(new Event('focus'));
         how(t.field('in_dryheat'), text);
         return [t.field('in_dryheat').value, t.rows()];
-      };
-      const pasted = await enter(putIn);
+      });
       expect(pasted[0]).toBe(decimal);
-      expect(pasted).toEqual(await enter(typeIn));
     });
 
   it('keeps digits and points only: a typed minus never reaches the calculation', async () => {

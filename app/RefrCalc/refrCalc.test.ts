@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initFakePlatform } from '../platform/fake';
 import { findById } from '../shell/helpers';
-import { ENTERED, putIn, typeIn } from '../shell/testEntry';
+import { ENTERED, asTyped } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import refrHtml from './refrCalc.html?raw';
 import { mount } from './refrCalc';
@@ -86,16 +86,14 @@ describe('refrigerant properties screen', () => {
 
   it.each([...ENTERED, { text: '1,5', decimal: '1.5' }])(
     'a temperature $text put in without a key shows $decimal and computes as typed', async ({ text, decimal }) => {
-      const enter = async (how: typeof putIn) => {
+      const pasted = await asTyped(async (how) => {
         const t = await open();
         t.type('in_FullPress', '805');
         t.field('in_FullHeat').dispatchEvent(new Event('focus'));
         how(t.field('in_FullHeat'), text);
         return [t.field('in_FullHeat').value, t.field('in_FullPress').value, t.rows()];
-      };
-      const pasted = await enter(putIn);
+      });
       expect(pasted.slice(0, 2)).toEqual([decimal, '']);
-      expect(pasted).toEqual(await enter(typeIn));
     });
 
   it('focus empties the field and leaves the rows; a tab empties both fields and zeroes the rows', async () => {

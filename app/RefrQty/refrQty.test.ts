@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildProductDbSync, createProductDb } from '../../productdb/generate';
 import { initFakePlatform } from '../platform/fake';
-import { ENTERED, putIn, typeIn } from '../shell/testEntry';
+import { ENTERED, asTyped, type putIn } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import type { ChargeIndoorEntry } from './charge';
 import indoorHtml from './RefrQtyIndoor.html?raw';
@@ -390,16 +390,16 @@ describe('quantities put in without a key', () => {
     t.shell.SetContentsPage('RefrQty/RefrQtyList', '', { form: 'direct' });
     await t.settle();
     const fields = () => t.listed().map((li) => li.querySelector('input')!);
-    const pasted = enterEach(fields(), putIn);
-    await t.tap(t.barButton('refrqtylist_btn', 2));
-    const pastedList = t.stored('RefrQtyLastIndoor');
-    // Back shows the list handed on; the same texts typed into it.
-    t.shell.backActiivity();
-    await t.settle();
-    const typed = enterEach(fields(), typeIn);
-    await t.tap(t.barButton('refrqtylist_btn', 2));
+    const [pasted, pastedList] = await asTyped(async (how) => {
+      const shown = enterEach(fields(), how);
+      await t.tap(t.barButton('refrqtylist_btn', 2));
+      return [shown, t.stored('RefrQtyLastIndoor')] as const;
+    }, async () => {
+      // Back shows the list handed on; the same texts typed into it.
+      t.shell.backActiivity();
+      await t.settle();
+    });
     expect(pasted).toEqual(ENTERED.map((e) => e.digits));
-    expect([pasted, pastedList]).toEqual([typed, t.stored('RefrQtyLastIndoor')]);
     expect((pastedList as ChargeIndoorEntry[]).map((e) => e.Count)).toEqual(['13', '2', '01', '12', '12', '351']);
   });
 });
@@ -473,15 +473,15 @@ describe('pipes and result', () => {
   it('totals put in without a key (a paste) show their digits and count as typing them does', async () => {
     const { t, inRow } = await toSetting({ Piping: 'm', Weight: 'kg' });
     const totals = () => ENTERED.map((_, i) => inRow(i).total);
-    const pasted = enterEach(totals(), putIn);
-    await t.tap(t.bar('refrqtysetting_btn').root);
-    const pastedCool = t.keys('PipeCool').PipeCool;
-    t.shell.backActiivity();
-    await t.settle();
-    const typed = enterEach(totals(), typeIn);
-    await t.tap(t.bar('refrqtysetting_btn').root);
+    const [pasted, pastedCool] = await asTyped(async (how) => {
+      const shown = enterEach(totals(), how);
+      await t.tap(t.bar('refrqtysetting_btn').root);
+      return [shown, t.keys('PipeCool').PipeCool] as const;
+    }, async () => {
+      t.shell.backActiivity();
+      await t.settle();
+    });
     expect(pasted).toEqual(ENTERED.map((e) => e.digits));
-    expect([pasted, pastedCool]).toEqual([typed, t.keys('PipeCool').PipeCool]);
     // 13 m, 2 m, 1 m, 12 m, 12 m and 351 m, not 1000 m for "1e3" nor 31 m for "0x1F".
     expect(Number(pastedCool)).toBeCloseTo(13 * 0.02 + 2 * 0.06 + 0.125 + 12 * 0.18 + 12 * 0.27 + 351 * 0.35, 12);
   });

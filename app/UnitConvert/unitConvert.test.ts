@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initFakePlatform } from '../platform/fake';
 import { findById } from '../shell/helpers';
-import { ENTERED, putIn, typeIn } from '../shell/testEntry';
+import { ENTERED, asTyped } from '../shell/testEntry';
 import { bootShell } from '../shell/testShell';
 import unitHtml from './unitConvert.html?raw';
 import { mount } from './unitConvert';
@@ -82,16 +82,14 @@ describe('unit converter screen', () => {
 
   it.each([...ENTERED, { text: '1,5', signed: '1.5' }, { text: '－１，５', signed: '-1.5' }])(
     'a value $text put in without a key shows $signed and converts as typed', async ({ text, signed }) => {
-      const enter = async (how: typeof putIn) => {
+      const pasted = await asTyped(async (how) => {
         const t = await open();
         t.select('category1', '2');
         t.field().dispatchEvent(new Event('focus'));
         how(t.field(), text);
         return [t.field().value, t.rows()];
-      };
-      const pasted = await enter(putIn);
+      });
       expect(pasted).toEqual([signed, expect.arrayContaining([`m=${signed}`])]);
-      expect(pasted).toEqual(await enter(typeIn));
     });
 
   it('focus keeps the rows; a family change empties the field and the list and refills the units', async () => {

@@ -45,10 +45,9 @@ export const initFakePlatform = initFakeSqlEngine;
 /** A scripted download's answer: the file's bytes, or a network failure. */
 export type DownloadResult = Uint8Array | 'fail';
 
-/** A download that waits for the test. */
+/** A download that waits for the test: its answer once the test releases it. */
 interface DeferredDownload {
-  outcome: DownloadResult | undefined;
-  waiting: Array<(result: DownloadResult) => void>;
+  outcome: Promise<DownloadResult>;
 }
 
 export interface FakeLogLine {
@@ -298,14 +297,9 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
       downloadScripts.set(url, result);
     },
     deferDownload(url) {
-      const deferred: DeferredDownload = { outcome: undefined, waiting: [] };
-      downloadScripts.set(url, deferred);
-      return {
-        release(result) {
-          deferred.outcome ??= result;
-          for (const answer of deferred.waiting.splice(0)) answer(deferred.outcome);
-        },
-      };
+      let release!: (result: DownloadResult) => void;
+      downloadScripts.set(url, { outcome: new Promise<DownloadResult>((r) => (release = r)) });
+      return { release };
     },
   };
   const downloadScripts = new Map<string, DownloadResult | DeferredDownload>();
@@ -432,8 +426,7 @@ function build(opts: FakePlatformOptions, persisted: Persisted): FakePlatform {
             else reject(statusFailure(404, '', `HTTP status 404: ${url}`));
           });
           if (script instanceof Uint8Array || script === 'fail' || script === undefined) answer(script);
-          else if (script.outcome !== undefined) answer(script.outcome);
-          else script.waiting.push(answer);
+          else void script.outcome.then(answer);
         });
       },
       openFile(ref, mime) {

@@ -150,6 +150,22 @@ function txn(db: SqlDatabase, body: (tx: SqlTransaction) => void): { outcome?: O
 
 const logDb = (s: FakeSql) => s.openDatabase('LogDB', '1.0', 'LOGDB', 1024 * 1024);
 
+/** A new environment whose LogDB file holds the table t (a). */
+function withTableT() {
+  const { sql, loop } = makeEnv();
+  const s = sql();
+  s.exec('LogDB', 'CREATE TABLE t (a)');
+  return { s, loop };
+}
+
+/** The same, with LogDB opened and its open settled. */
+async function openTableT() {
+  const { s, loop } = withTableT();
+  const db = logDb(s);
+  await loop.settle();
+  return { s, loop, db };
+}
+
 beforeAll(async () => {
   await initFakeSqlEngine();
 });
@@ -232,9 +248,7 @@ describe('SQL fake', () => {
   });
 
   it('fails every transaction of a database that does not load, and writes nothing', async () => {
-    const { sql, loop } = makeEnv();
-    const s = sql();
-    s.exec('LogDB', 'CREATE TABLE t (a)');
+    const { s, loop } = withTableT();
     await loop.settle();
     const stored = s.stored('LogDB');
     const saves = s.persistCount;
@@ -258,11 +272,7 @@ describe('SQL fake', () => {
   });
 
   it('fails the statements a test refuses as statements that do not prepare, on open handles too', async () => {
-    const { sql, loop } = makeEnv();
-    const s = sql();
-    s.exec('LogDB', 'CREATE TABLE t (a)');
-    const db = logDb(s);
-    await loop.settle();
+    const { s, loop, db } = await openTableT();
     s.failStatement(/FROM t WHERE/);
     const errors: SqlError[] = [];
     const rows: number[] = [];
@@ -277,11 +287,7 @@ describe('SQL fake', () => {
   });
 
   it('holds the answers a test names until it releases them: their transaction, and those behind it, wait', async () => {
-    const { sql, loop } = makeEnv();
-    const s = sql();
-    s.exec('LogDB', 'CREATE TABLE t (a)');
-    const db = logDb(s);
-    await loop.settle();
+    const { s, loop, db } = await openTableT();
     const hold = s.holdStatement(/FROM t WHERE/);
     const seen: string[] = [];
     const note = (what: string) => () => void seen.push(what);
@@ -351,9 +357,7 @@ describe('SQL fake', () => {
   });
 
   it('exec runs between steps, inside the running transaction', async () => {
-    const { sql, loop } = makeEnv();
-    const s = sql();
-    s.exec('LogDB', 'CREATE TABLE t (a)');
+    const { s, loop } = withTableT();
     let release: () => void = () => {};
     const db = logDb(s);
     const seen: unknown[] = [];
