@@ -1,5 +1,5 @@
 // Helpers of the browser tests: the server's address, phone-sized pages, test controls, a returning user.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { HAND_OVER_KEY } from '../app/platform/lifecycle';
 
@@ -109,6 +109,46 @@ export async function openShell(
 /** Longer than the 500 ms tap guard. */
 export const GUARD_MS = 550;
 
+/** A real tap at the element's place, then the tap guard. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).click();
+  await page.waitForTimeout(GUARD_MS);
+}
+
+/** Picks a value once the select offers it. */
+export async function choose(page: Page, selector: string, value: string): Promise<void> {
+  const select = page.locator(selector);
+  await select.locator(`option[value="${value}"]`).waitFor({ state: 'attached' });
+  if ((await select.inputValue()) !== value) await select.selectOption(value);
+}
+
+/** The selects of the charge screens' category cascade. */
+export const CHARGE_SELECTS: readonly [string, string, string] = ['#contents #Category', '#contents #Sub01', '#contents #Sub02'];
+
+/** Chooses the three codes of a category cascade (its selects by selector), each level once the one before has filled it. */
+export async function cascade(
+  page: Page,
+  codes: readonly [string, string, string],
+  selects: readonly [string, string, string] = CHARGE_SELECTS,
+): Promise<void> {
+  for (let i = 0; i < 3; i++) await choose(page, selects[i]!, codes[i]!);
+  await page.locator(`${selects[2]} option[value="${codes[2]}"]`).waitFor({ state: 'attached' });
+}
+
+/** Types into a field with the keyboard and leaves it, as a user does. */
+export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.type(text);
+  await field.blur();
+}
+
+/** What `document.elementFromPoint` finds at the element's centre: "itself" when it is the element or inside it. */
+export const atCentre = (loc: Locator): Promise<string> => loc.evaluate((el) => {
+  const r = el.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit !== null && el.contains(hit) ? 'itself' : (hit?.outerHTML.slice(0, 80) ?? 'nothing');
+});
+
 /** A key of the page's store, as the app left it. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), key);
@@ -124,10 +164,10 @@ export async function waitForScreen(page: Page, pageId: string, marker?: string)
   await page.waitForTimeout(GUARD_MS);
 }
 
-/** Opens a side-menu entry and waits for its screen. */
-export async function openFromMenu(page: Page, entry: string, pageId: string): Promise<void> {
+/** Opens a side-menu entry and waits for its screen (with `marker`, a selector, in its content). */
+export async function openFromMenu(page: Page, entry: string, pageId: string, marker?: string): Promise<void> {
   await pickFromMenu(page, entry);
-  await waitForScreen(page, pageId);
+  await waitForScreen(page, pageId, marker);
 }
 
 /** Opens the side menu and taps the entry, without waiting for what it opens. */

@@ -1,7 +1,7 @@
 // The capacity point calculator in Chromium against the substitute server and its sample product database.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { GUARD_MS, openShell as openShellIn, pickFromMenu, reopenShell, useBrowser, waitForScreen } from './browser';
+import { openShell as openShellIn, pickFromMenu, reopenShell, tap, useBrowser, waitForScreen } from './browser';
 
 const browser = useBrowser();
 
@@ -15,11 +15,6 @@ const currentLink = (page: Page) => page.evaluate(() => localStorage.getItem('cu
 
 /** A capacity or model-selection screen: the current page with its fields in. */
 const waitForPage = (page: Page, id: string) => waitForScreen(page, id, '#txtDBT, #contents #btnSearch');
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).click();
-  await page.waitForTimeout(GUARD_MS);
-}
 
 const fields = (page: Page) => page.evaluate(() =>
   ['txtDBT', 'txtWBT', 'txtRatio'].map((id) => (document.querySelector<HTMLInputElement>(`#contents #${id}`)!).value));

@@ -2,39 +2,15 @@
 // server and its sample product database.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { GUARD_MS, openShell, pickFromMenu, stored, useBrowser, waitForScreen } from './browser';
+import { cascade, openFromMenu, openShell, stored, tap, typeInto, useBrowser, waitForScreen } from './browser';
 
 const browser = useBrowser();
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).click();
-  await page.waitForTimeout(GUARD_MS);
-}
-
-/** Chooses the three codes of a cascade (its selects by selector), waiting for each level's answer. */
-async function choose(page: Page, ids: [string, string, string], codes: [string, string, string]): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    const select = page.locator(ids[i]!);
-    await select.locator(`option[value="${codes[i]}"]`).waitFor({ state: 'attached' });
-    if ((await select.inputValue()) !== codes[i]) await select.selectOption(codes[i]!);
-  }
-  await page.locator(`${ids[2]} option[value="${codes[2]}"]`).waitFor({ state: 'attached' });
-}
-
-const CHARGE_SELECTS: [string, string, string] = ['#contents #Category', '#contents #Sub01', '#contents #Sub02'];
 
 const listed = (page: Page) => page.locator('#contents #result li').evaluateAll((lis) =>
   lis.map((li) => li.querySelector('.name')?.textContent ?? li.textContent));
 
-/** Types into a field with the keyboard and leaves it, as a user does. */
-async function typeInto(page: Page, field: ReturnType<Page['locator']>, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.type(text);
-  await field.blur();
-}
-
 async function searchIndoor(page: Page, codes: [string, string, string], counts: Record<string, string>): Promise<void> {
-  await choose(page, CHARGE_SELECTS, codes);
+  await cascade(page, codes);
   await tap(page, '#contents #btnSearch');
   await page.locator('#btn_add02').waitFor({ state: 'visible' });
   for (const [name, n] of Object.entries(counts)) {
@@ -50,9 +26,8 @@ describe('refrigerant charge', () => {
     ['lbs', ['14.33', '9.96', '1.54', '25.84']],
   ])('the whole chain to the result in %s, and Back along it', async (Weight, totals) => {
     const { page, context, errors } = await openShell(browser(), { txtNation: '1:Global', Language: '0', Weight, Piping: 'm' });
-    await pickFromMenu(page, 'menuRefrQty');
-    await waitForScreen(page, 'RefrQty/RefrQtyOutdoor');
-    await choose(page, CHARGE_SELECTS, ['01', '0101', '01']);
+    await openFromMenu(page, 'menuRefrQty', 'RefrQty/RefrQtyOutdoor');
+    await cascade(page, ['01', '0101', '01']);
     await tap(page, '#contents #btnSearch');
     await page.locator('#contents #count', { hasText: 'models were found.' }).waitFor();
     expect(await page.locator('#contents #count').textContent()).toBe('5 models were found.');
@@ -131,13 +106,12 @@ describe('noise simulation', () => {
 
   it('picks two units, sums them with quantities, deletes one and then all; Back leads home', async () => {
     const { page, context, errors } = await openShell(browser(), { txtNation: '1:Global', Language: '0' });
-    await pickFromMenu(page, 'menuSound');
-    await waitForScreen(page, 'Sound/sound');
+    await openFromMenu(page, 'menuSound', 'Sound/sound');
     expect(await page.locator('#contents #ResultIsNull').textContent()).toBe('Models are not selected yet.');
 
     await tap(page, '.sound_btn[data-place="bottom"] #btnModel');
     await waitForScreen(page, 'Sound/soundModel');
-    await choose(page, PICKER_SELECTS, ['01', '0101', '01']);
+    await cascade(page, ['01', '0101', '01'], PICKER_SELECTS);
     const row = (name: string) => page.locator('#contents #select_subject li', { hasText: name });
     await row('KZU-070HA').waitFor();
     expect(await row('KZU-070HA').locator('span').allTextContents()).toEqual(['', 'KZU-070HA', 'None', 'None']);

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, GUARD_MS, openFromMenu, openShell, pickFromMenu, startFresh, useBrowser, waitForScreen } from './browser';
+import { control, GUARD_MS, openFromMenu, openShell, pickFromMenu, startFresh, tap, useBrowser, waitForScreen } from './browser';
 import { chartOverlaps } from './chartView';
 
 const browser = useBrowser();
@@ -16,11 +16,6 @@ beforeAll(() => {
 
 const O1 = { ModelId: '1040', ModelNM: 'KZU-035HA', ModelType: 'Outdoor', ModelSubCategory: '0101', ModelSubNM: 'VRF Heat Pump' };
 const CHUNK = /\/assets\/echarts-[^/]*\.js$/;
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).click();
-  await page.waitForTimeout(GUARD_MS);
-}
 
 /** The texts of the SVG drawn in a chart area of the screen. */
 const chartTexts = (page: Page, area: string) => page.evaluate((id) =>

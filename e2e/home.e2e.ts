@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, control, useBrowser } from './browser';
+import { atCentre, baseUrl, control, useBrowser } from './browser';
 
 const NOW = new Date('2026-05-20T12:00:00+09:00').getTime();
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -257,11 +257,7 @@ describe('a post from the News & Notice list', () => {
     const covered: string[] = [];
     for (const link of await page.locator('#noticeContent a').all()) {
       await link.scrollIntoViewIfNeeded();
-      const onTop = await link.evaluate((a) => {
-        const r = a.getBoundingClientRect();
-        return a.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
-      });
-      if (!onTop) covered.push((await link.textContent()) ?? '');
+      if ((await atCentre(link)) !== 'itself') covered.push((await link.textContent()) ?? '');
     }
     expect(covered).toEqual([]);
 

@@ -3,7 +3,7 @@
 // keeps, and that is what counts, as typing the same text key by key gives.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { GUARD_MS, openFromMenu, openShell, pickFromMenu, stored, useBrowser, waitForScreen } from './browser';
+import { cascade, openFromMenu, openShell, stored, tap, useBrowser, waitForScreen } from './browser';
 
 const browser = useBrowser();
 
@@ -18,21 +18,6 @@ async function enter(page: Page, field: Locator, text: string, way: Way): Promis
   const shown = await field.inputValue();
   await field.blur();
   return shown;
-}
-
-/** Chooses the three codes of the charge screens' cascade, waiting for each level's answer. */
-async function choose(page: Page, codes: readonly [string, string, string]): Promise<void> {
-  for (const [i, id] of ['Category', 'Sub01', 'Sub02'].entries()) {
-    const select = page.locator(`#contents #${id}`);
-    await select.locator(`option[value="${codes[i]}"]`).waitFor({ state: 'attached' });
-    if ((await select.inputValue()) !== codes[i]) await select.selectOption(codes[i]!);
-  }
-  await page.locator(`#contents #Sub02 option[value="${codes[2]}"]`).waitFor({ state: 'attached' });
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).click();
-  await page.waitForTimeout(GUARD_MS);
 }
 
 describe('numeric fields filled without keys', () => {
@@ -77,13 +62,12 @@ describe('numeric fields filled without keys', () => {
 
   it('refrigerant charge: a quantity "2x" is handed on as 2; totals "1e3" and "0x1F" count 13 m and 1 m', async () => {
     const { page, context, errors } = await openShell(browser(), { txtNation: '1:Global', Language: '0', Weight: 'kg', Piping: 'm' });
-    await pickFromMenu(page, 'menuRefrQty');
-    await waitForScreen(page, 'RefrQty/RefrQtyOutdoor');
-    await choose(page, ['01', '0101', '01']);
+    await openFromMenu(page, 'menuRefrQty', 'RefrQty/RefrQtyOutdoor');
+    await cascade(page, ['01', '0101', '01']);
     await tap(page, '#contents #btnSearch');
     await tap(page, '#contents #result li:text-is("KZU-100HA")');
     await waitForScreen(page, 'RefrQty/RefrQtyIndoor');
-    await choose(page, ['01', '01', '0101']);
+    await cascade(page, ['01', '01', '0101']);
     await tap(page, '#contents #btnSearch');
     await page.locator('#btn_add02').waitFor({ state: 'visible' });
     const quantity = page.locator('#contents #result li', { hasText: 'KZI-4W071' }).locator('input');

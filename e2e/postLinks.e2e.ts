@@ -2,8 +2,8 @@
 // around them, a real tap at a link's place opens that link in one window, and the header's Back still
 // takes its tap. The server's detail answer is planted through the test controls.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { baseUrl, control, GUARD_MS, openShell, pickFromMenu, useBrowser, waitForScreen } from './browser';
+import type { Page } from 'playwright-core';
+import { atCentre, baseUrl, control, GUARD_MS, openFromMenu, openShell, useBrowser, waitForScreen } from './browser';
 
 const ORIGIN = new URL(baseUrl()).origin;
 
@@ -60,16 +60,8 @@ const detailAnswer = (title: string, content: string) => ({
   Data: [{ category_name: 'Planted:심은 글', title, cnt: 1, startDate: '2026-05-19 09:00:00', content }],
 });
 
-/** What `document.elementFromPoint` finds at the element's centre: "itself" when it is the element or inside it. */
-const atCentre = (loc: Locator) => loc.evaluate((el) => {
-  const r = el.getBoundingClientRect();
-  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  return hit !== null && el.contains(hit) ? 'itself' : (hit?.outerHTML.slice(0, 80) ?? 'nothing');
-});
-
 async function openList(page: Page, feed: Feed): Promise<void> {
-  await pickFromMenu(page, feed.entry);
-  await waitForScreen(page, feed.listPage, '.feed_list > li');
+  await openFromMenu(page, feed.entry, feed.listPage, '.feed_list > li');
   await page.locator('.feed_list > li', { hasText: feed.category }).click();
   await waitForScreen(page, feed.postsPage, '.feed_list > li');
 }
@@ -85,7 +77,7 @@ describe('links of a post take their taps', () => {
     await openList(page, feed);
     // Every link and the Back of every body, as found at its centre; only what lies on top is tapped.
     const found: string[][] = [];
-    const expected: string[] = [];
+    let taps = 0;
     for (const [title, body] of PLANTED) {
       await control('variant', { route: feed.route, variant: 'status', status: 200, body: detailAnswer(title, body) });
       await page.locator('.feed_list > li', { hasText: feed.post }).click();
@@ -98,8 +90,8 @@ describe('links of a post take their taps', () => {
         found.push([title, name, String(await link.isVisible()), hit]);
         if (hit !== 'itself') continue;
         await link.click({ timeout: 3000 });
-        expected.push(`/outside/${name}`);
-        await expect.poll(() => opened.length).toBe(expected.length);
+        taps += 1;
+        await expect.poll(() => opened.length).toBe(taps);
         await page.waitForTimeout(GUARD_MS);
       }
       const back = page.locator('#Back');

@@ -3,7 +3,7 @@
 // a page that is not one refused).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, control, GUARD_MS, openFromMenu, startFresh, useBrowser, waitForScreen } from './browser';
+import { baseUrl, control, GUARD_MS, openFromMenu, startFresh, tap, useBrowser, waitForScreen } from './browser';
 
 const browser = useBrowser();
 
@@ -21,11 +21,6 @@ async function openSurvey(page: Page, question: string): Promise<void> {
   await waitForScreen(page, 'Poll/pollDetail');
   await page.waitForFunction(() => document.querySelector('#contents #questionTitle')?.textContent !== '');
   await page.waitForTimeout(200);
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).click();
-  await page.waitForTimeout(GUARD_MS);
 }
 
 /** Dismisses the platform's alert and gives its message. */

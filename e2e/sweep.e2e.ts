@@ -3,7 +3,7 @@
 // sweepChecks.ts). Each run walks the whole application in one page; the four runs share one browser.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { GUARD_MS, pickFromMenu, startFresh, useBrowser, waitForScreen } from './browser';
+import { cascade, choose, GUARD_MS, pickFromMenu, startFresh, typeInto, useBrowser, waitForScreen } from './browser';
 import { lookAt, type LookOptions } from './sweepChecks';
 
 const browser = useBrowser();
@@ -72,24 +72,17 @@ class Walk {
 
   /** Picks a value once the select offers it. */
   async choose(selector: string, value: string): Promise<void> {
-    const select = this.page.locator(selector);
-    await select.locator(`option[value="${value}"]`).waitFor({ state: 'attached' });
-    if ((await select.inputValue()) !== value) await select.selectOption(value);
+    await choose(this.page, selector, value);
   }
 
   /** The three codes of a category cascade, each level chosen once the one before has filled it. */
-  async cascade(codes: readonly [string, string, string],
-    selects: readonly [string, string, string] = ['#contents #Category', '#contents #Sub01', '#contents #Sub02']): Promise<void> {
-    for (let i = 0; i < 3; i++) await this.choose(selects[i]!, codes[i]!);
-    await this.page.locator(`${selects[2]} option[value="${codes[2]}"]`).waitFor({ state: 'attached' });
+  async cascade(codes: readonly [string, string, string], selects?: readonly [string, string, string]): Promise<void> {
+    await cascade(this.page, codes, selects);
   }
 
-  /** Types into a field with the keyboard and leaves it, as a user does. */
+  /** Types into the first field of the selector with the keyboard and leaves it, as a user does. */
   async typeInto(selector: string, text: string): Promise<void> {
-    const field = this.page.locator(selector).first();
-    await field.click();
-    await this.page.keyboard.type(text);
-    await field.blur();
+    await typeInto(this.page, this.page.locator(selector).first(), text);
   }
 
   /** The capacity screen's first View: its tables arrive a moment after the page; until then it refuses. */
