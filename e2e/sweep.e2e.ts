@@ -120,6 +120,21 @@ class Walk {
 }
 
 /** The walks of the features, each from its entry through the pages behind it with the sample data. */
+/**
+ * A feed from its entry: its first screen, then each screen the first row leads to in turn, each looked at
+ * once its marker is in.
+ */
+async function drill(w: Walk, entry: string, row: string, screens: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  const [[first, marker], ...rest] = screens as [readonly [string, string], ...(readonly [string, string])[]];
+  await w.enter(entry, first, marker);
+  await w.look(first);
+  for (const [pageId, next] of rest) {
+    await w.tap(`#contents ${row}`);
+    await w.screen(pageId, next);
+    await w.look(pageId);
+  }
+}
+
 const FEATURES: ReadonlyArray<(w: Walk) => Promise<void>> = [
   async function homeAndSideMenu(w) {
     await w.page.locator('#contents #notice_list .headline').first().waitFor();
@@ -135,31 +150,16 @@ const FEATURES: ReadonlyArray<(w: Walk) => Promise<void>> = [
     await w.screen('main');
   },
   async function newsAndNotice(w) {
-    await w.enter('Noti', 'Notice/notice', '#Notice_CategoryList > li');
-    await w.look('Notice/notice');
-    await w.tap('#contents #Notice_CategoryList > li');
-    await w.screen('Notice/notice3', '#Notice_CategoryList > li');
-    await w.look('Notice/notice3');
-    await w.tap('#contents #Notice_CategoryList > li');
-    await w.screen('Notice/noticeResult', '#noticeContent *');
-    await w.look('Notice/noticeResult');
+    const row = '#Notice_CategoryList > li';
+    await drill(w, 'Noti', row, [['Notice/notice', row], ['Notice/notice3', row], ['Notice/noticeResult', '#noticeContent *']]);
   },
   async function controlAndSolution(w) {
-    await w.enter('QSM', 'QSM/qsm', '#QSM_CategoryList > li');
-    await w.look('QSM/qsm');
-    await w.tap('#contents #QSM_CategoryList > li');
-    await w.screen('QSM/qsm3', '#QSM_CategoryList > li');
-    await w.look('QSM/qsm3');
-    await w.tap('#contents #QSM_CategoryList > li');
-    await w.screen('QSM/qsmResult', '#qsmContent *');
-    await w.look('QSM/qsmResult');
+    const row = '#QSM_CategoryList > li';
+    await drill(w, 'QSM', row, [['QSM/qsm', row], ['QSM/qsm3', row], ['QSM/qsmResult', '#qsmContent *']]);
   },
   async function videos(w) {
-    await w.enter('Video', 'Video/video', '#Video_CategoryList > li');
-    await w.look('Video/video');
-    await w.tap('#contents #Video_CategoryList > li');
-    await w.screen('Video/videoList', '#videoStrip .thumb_tile');
-    await w.look('Video/videoList');
+    const row = '#Video_CategoryList > li';
+    await drill(w, 'Video', row, [['Video/video', row], ['Video/videoList', '#videoStrip .thumb_tile']]);
   },
   async function unitConverter(w) {
     await w.enter('Unit', 'UnitConvert/unitConvert', '#sub1 option');
